@@ -1,0 +1,65 @@
+// The stand-in's sample data, held in memory and made afresh at every start.
+import { randomBytes } from 'node:crypto';
+
+export interface ShopRecord {
+  id: number;
+  name: string;
+  mobilePhone: string;
+  address: string;
+  openingDays: string;
+  openingHours: string;
+  status: number;
+  description: string;
+  shopHeadImgUrl: string;
+  accumulativeMoney: string;
+  monthIncomeMoney: string;
+  commendMoney: string;
+  waitSumMoney: string;
+}
+
+export interface Account {
+  loginName: string;
+  userName: string;
+  isMainAccount: 0 | 1;
+  shopId: number;
+}
+
+export interface SampleData {
+  shops: Map<number, ShopRecord>;
+  accounts: Map<string, Account>;
+  /** Session id → login name. */
+  sessions: Map<string, string>;
+}
+
+export function createSampleData(): SampleData {
+  const shop: ShopRecord = {
+    id: 1001,
+    name: '麦穗小馆（示例店）',
+    mobilePhone: '13800138000',
+    address: '示例市示例区麦田路 8 号',
+    openingDays: '周一,周二,周三,周四,周五,周六,周日',
+    openingHours: '09:00-21:00',
+    status: 0,
+    description: '本地示例店铺，仅供开发与测试。',
+    shopHeadImgUrl: '',
+    accumulativeMoney: '12880.50',
+    monthIncomeMoney: '2380.00',
+    commendMoney: '120.00',
+    waitSumMoney: '560.00',
+  };
+  const accounts: Account[] = [
+    { loginName: 'maisui01', userName: '王店长', isMainAccount: 1, shopId: shop.id },
+    { loginName: 'maisui02', userName: '李店员', isMainAccount: 0, shopId: shop.id },
+  ];
+  return {
+    shops: new Map([[shop.id, shop]]),
+    accounts: new Map(accounts.map((account) => [account.loginName, account])),
+    sessions: new Map(),
+  };
+}
+
+export function openSession(data: SampleData, loginName: string): string {
+  const id = randomBytes(16).toString('hex');
+  data.sessions.set(id, loginName);
+  return id;
+}

@@ -1,0 +1,178 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createSampleData, type SampleData } from './data';
+import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
+import { shopRoutes } from './routes/shop';
+
+export const CONTEXT_PATH = '/verdanta-platform-app/';
+export const FILES_PATH = '/files/';
+const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
+
+/** One request as the stand-in saw it, for people reading its output and for tests. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  httpStatus: number;
+  answerStatus?: number;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Origins allowed besides those on this machine and the native shells. */
+  origins?: string[];
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  data: SampleData;
+  log: LogEntry[];
+  close(): Promise<void>;
+}
+
+const ROUTES: Routes = { ...shopRoutes };
+
+const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.svg': 'image/svg+xml',
+};
+
+export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const data = createSampleData();
+  const log: LogEntry[] = [];
+  const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
+
+  const server = createServer((request, response) => {
+    const origin = request.headers.origin;
+    if (origin && allowed(origin)) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Vary', 'Origin');
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      response.setHeader('Access-Control-Allow-Headers', 'Content-Type, sessionId');
+      response.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    handle(request, response, data, log, options.quiet ?? false).catch(() => {
+      if (!response.headersSent) sendJson(response, 500, { status: 500, message: '服务器错误' });
+    });
+  });
+
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8098, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : (options.port ?? 8098);
+      const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        port,
+        data,
+        log,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+async function handle(request: IncomingMessage, response: ServerResponse, data: SampleData, log: LogEntry[], quiet: boolean) {
+  const url = new URL(request.url ?? '/', 'http://stand-in');
+  const method = (request.method ?? 'GET').toUpperCase();
+
+  if (method === 'GET' && url.pathname.startsWith(FILES_PATH)) {
+    serveFile(url.pathname.slice(FILES_PATH.length), response);
+    return;
+  }
+
+  if (method === 'GET' && url.pathname === '/__standin/log') {
+    sendJson(response, 200, log);
+    return;
+  }
+
+  const raw = await readBody(request);
+  const entry: LogEntry = {
+    method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
+    body: raw.toString('utf8'),
+    httpStatus: 200,
+  };
+  log.push(entry);
+  const finish = (httpStatus: number, answer: Answer) => {
+    entry.httpStatus = httpStatus;
+    entry.answerStatus = answer.status;
+    if (!quiet) console.log(`[stand-in] ${method} ${url.pathname} → ${httpStatus} status ${answer.status}`);
+    sendJson(response, httpStatus, answer);
+  };
+
+  if (!url.pathname.startsWith(CONTEXT_PATH)) {
+    finish(404, { status: 404, message: '未知接口' });
+    return;
+  }
+  const call = url.pathname.slice(CONTEXT_PATH.length);
+  const handler = ROUTES[`${method} ${call}`];
+  if (!handler) {
+    finish(404, { status: 404, message: '未知接口' });
+    return;
+  }
+  let body: Record<string, unknown> = {};
+  if (method !== 'GET' && raw.length > 0) {
+    try {
+      const parsed: unknown = JSON.parse(entry.body);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+    } catch {
+      finish(400, { status: 400, message: '请求格式错误' });
+      return;
+    }
+  }
+  const sessionId = String(request.headers.sessionid ?? '');
+  const loginName = sessionId ? data.sessions.get(sessionId) : undefined;
+  const context: CallContext = {
+    method,
+    query: url.searchParams,
+    body,
+    data,
+    account: loginName ? data.accounts.get(loginName) : undefined,
+    sessionId,
+  };
+  finish(200, handler(context));
+}
+
+function serveFile(name: string, response: ServerResponse): void {
+  // Only plain files inside the files folder: no way out of it by "..", encoded or not.
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    decoded = '';
+  }
+  const path = resolve(FILES_DIR, decoded);
+  const inside = path.startsWith(FILES_DIR.endsWith(sep) ? FILES_DIR : FILES_DIR + sep);
+  let isFile = false;
+  try {
+    isFile = inside && decoded !== '' && statSync(path).isFile();
+  } catch {
+    isFile = false;
+  }
+  if (!isFile) {
+    response.writeHead(404).end();
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
+  createReadStream(path).pipe(response);
+}

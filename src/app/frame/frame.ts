@@ -1,0 +1,316 @@
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { isTabPage, pageRow, PULL_DOWN_STOP_MS, type PageRow } from '../pages';
+import { buildAddress, parseAddress, type PageParams, type PageQuery } from './address';
+
+/** The hooks a page may have; the frame calls them, and hands whatever they throw to the error hook. */
+export interface PageHooks {
+  onLoad?(query: PageQuery): unknown;
+  onShow?(): unknown;
+  onReady?(): unknown;
+  onHide?(): unknown;
+  onUnload?(): unknown;
+  onPullDownRefresh?(): unknown;
+  onReachBottom?(): unknown;
+  onNavigationBarButtonTap?(): unknown;
+}
+
+/** What the frame offers one page: navigation from it, its title-bar button and its refresh indicator. */
+export interface FrameContext {
+  readonly path: string;
+  isAlive(): boolean;
+  isTop(): boolean;
+  navigateTo(url: string, params?: PageParams): Promise<void>;
+  redirectTo(url: string, params?: PageParams): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  /** Closes this page, but only while it is the page on top: a late step never closes another page. */
+  navigateBack(): Promise<void>;
+  setTitleButtonText(text: string): void;
+  stopPullDownRefresh(): void;
+  /** Wraps a callback so it runs only while this page lives, with its errors sent to the error hook. */
+  guard<A extends unknown[]>(callback: (...args: A) => unknown): (...args: A) => void;
+}
+
+export interface PageModules<Ctx> {
+  view: Component;
+  create?: (ctx: Ctx) => PageHooks;
+}
+
+export type PageLoader<Ctx> = (path: string) => Promise<PageModules<Ctx>>;
+
+export interface FrameOptions<Ctx> {
+  load: PageLoader<Ctx>;
+  /** Gives each page the context its logic is built with. */
+  makeContext: (base: FrameContext) => Ctx;
+  onError: (error: unknown) => void;
+  /** Resolves once a change of pages has been drawn (the ready hook follows it). */
+  afterRender: () => Promise<void>;
+  delay: (ms: number, callback: () => void) => void;
+  /** Told after every change whether a back step is possible. */
+  onCanGoBack?: (canGoBack: boolean) => void;
+}
+
+let nextPageId = 1;
+
+export class PageInstance {
+  readonly id = nextPageId++;
+  readonly row: PageRow;
+  alive = true;
+  hooks: PageHooks = {};
+  /** The page's logic record, bound by its view. */
+  logic: unknown = undefined;
+  readonly titleButtonText: Ref<string>;
+  readonly refreshing = ref(false);
+
+  constructor(
+    readonly path: string,
+    readonly query: PageQuery,
+    readonly view: Component,
+  ) {
+    this.row = pageRow(path);
+    this.titleButtonText = ref(this.row.button?.text ?? '');
+    markRaw(this);
+  }
+}
+
+export class TabLayer {
+  readonly kind = 'tabs';
+  readonly pages = shallowReactive(new Map<string, PageInstance>());
+  readonly current = ref('');
+
+  constructor() {
+    markRaw(this);
+  }
+
+  get visible(): PageInstance | undefined {
+    return this.pages.get(this.current.value);
+  }
+}
+
+export type Layer = PageInstance | TabLayer;
+
+/**
+ * The navigation stack and the tab frame. Every page on the stack stays mounted (hidden when
+ * covered); tab pages live until the stack is replaced. Operations run one after another.
+ */
+export class Frame<Ctx = FrameContext> {
+  readonly layers = shallowReactive<Layer[]>([]);
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: FrameOptions<Ctx>) {}
+
+  /** The page the user sees. */
+  get top(): PageInstance | undefined {
+    const layer = this.layers[this.layers.length - 1];
+    return layer instanceof TabLayer ? layer.visible : layer;
+  }
+
+  get tabs(): TabLayer | undefined {
+    const layer = this.layers[this.layers.length - 1];
+    return layer instanceof TabLayer ? layer : undefined;
+  }
+
+  canGoBack(): boolean {
+    return this.layers.length > 1;
+  }
+
+  /** Shows a tab page; pages pushed above the tabs are closed. */
+  switchTab(url: string, from?: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { path } = parseAddress(url, this.base(from));
+      if (!isTabPage(path)) throw new Error(`not a tab page: ${path}`);
+      let tabs = this.layers[0] instanceof TabLayer ? this.layers[0] : undefined;
+      const modules = tabs?.pages.has(path) ? undefined : await this.options.load(path);
+      const wasVisible = this.layers.length === 1 ? tabs?.visible : undefined;
+      this.closeLayersAbove(tabs ? 1 : 0);
+      if (!tabs) {
+        tabs = new TabLayer();
+        this.layers.push(tabs);
+      }
+      if (wasVisible && wasVisible.path === path) return;
+      if (wasVisible) this.call(wasVisible, 'onHide');
+      tabs.current.value = path;
+      const existing = tabs.pages.get(path);
+      if (existing) {
+        this.call(existing, 'onShow');
+        return;
+      }
+      const page = this.open(path, {}, modules!);
+      tabs.pages.set(path, page);
+      await this.start(page, {});
+    });
+  }
+
+  /** Opens a page above the current one. */
+  navigateTo(url: string, params?: PageParams, from?: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { path, query } = parseAddress(buildAddress(url, params), this.base(from));
+      if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
+      const modules = await this.options.load(path);
+      const covered = this.top;
+      if (covered) this.call(covered, 'onHide');
+      const page = this.open(path, query, modules);
+      this.layers.push(page);
+      await this.start(page, query);
+    });
+  }
+
+  /** Closes the page on top; at the first page there is nothing to go back to. */
+  navigateBack(): Promise<void> {
+    return this.enqueue(async () => {
+      this.back();
+    });
+  }
+
+  /** Opens a page in place of the current one. */
+  redirectTo(url: string, params?: PageParams, from?: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { path, query } = parseAddress(buildAddress(url, params), this.base(from));
+      if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
+      const modules = await this.options.load(path);
+      this.closeLayersAbove(this.layers.length - 1);
+      const page = this.open(path, query, modules);
+      this.layers.push(page);
+      await this.start(page, query);
+    });
+  }
+
+  /** Closes every page and the tab bar and shows this page alone. */
+  reLaunch(url: string, params?: PageParams): Promise<void> {
+    return this.enqueue(async () => {
+      const { path, query } = parseAddress(buildAddress(url, params));
+      if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
+      const modules = await this.options.load(path);
+      this.closeLayersAbove(0);
+      const page = this.open(path, query, modules);
+      this.layers.push(page);
+      await this.start(page, query);
+    });
+  }
+
+  /** Resolves once every operation asked for so far, and those they asked for in turn, has run. */
+  async whenIdle(): Promise<void> {
+    let seen: Promise<void> | undefined;
+    while (seen !== this.queue) {
+      seen = this.queue;
+      await seen;
+    }
+  }
+
+  /** The back key or the browser's back button; says whether it took a back step. */
+  handleBackKey(): boolean {
+    if (!this.canGoBack()) return false;
+    void this.navigateBack();
+    return true;
+  }
+
+  pullDown(page: PageInstance): void {
+    if (!page.alive || page.row.refresh !== 'on') return;
+    page.refreshing.value = true;
+    if (page.hooks.onPullDownRefresh) {
+      this.call(page, 'onPullDownRefresh');
+    } else {
+      this.options.delay(PULL_DOWN_STOP_MS, () => {
+        page.refreshing.value = false;
+      });
+    }
+  }
+
+  reachBottom(page: PageInstance): void {
+    if (page.alive) this.call(page, 'onReachBottom');
+  }
+
+  titleButtonTap(page: PageInstance): void {
+    if (page.alive) this.call(page, 'onNavigationBarButtonTap');
+  }
+
+  /** Runs a callback on behalf of a page, sending what it throws to the error hook. */
+  run(callback: () => unknown): void {
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch(this.options.onError);
+    } catch (error) {
+      this.options.onError(error);
+    }
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(operation).catch(this.options.onError).finally(() => {
+      this.options.onCanGoBack?.(this.canGoBack());
+    });
+    this.queue = done;
+    return done;
+  }
+
+  private back(): void {
+    if (!this.canGoBack()) return;
+    const closing = this.layers.pop()!;
+    this.close(closing);
+    const uncovered = this.top;
+    if (uncovered) this.call(uncovered, 'onShow');
+  }
+
+  private base(from?: string): string {
+    return from ?? this.top?.path ?? '';
+  }
+
+  private open(path: string, query: PageQuery, modules: PageModules<Ctx>): PageInstance {
+    const page = new PageInstance(path, query, modules.view);
+    if (modules.create) {
+      const logic = modules.create(this.options.makeContext(this.contextFor(page)));
+      page.hooks = logic;
+      page.logic = logic;
+    }
+    return page;
+  }
+
+  private async start(page: PageInstance, query: PageQuery): Promise<void> {
+    this.call(page, 'onLoad', query);
+    this.call(page, 'onShow');
+    await this.options.afterRender();
+    if (page.alive) this.call(page, 'onReady');
+  }
+
+  private closeLayersAbove(keep: number): void {
+    while (this.layers.length > keep) this.close(this.layers.pop()!);
+  }
+
+  private close(layer: Layer): void {
+    const pages = layer instanceof TabLayer ? [...layer.pages.values()] : [layer];
+    for (const page of pages) {
+      page.alive = false;
+      page.refreshing.value = false;
+      this.call(page, 'onUnload');
+    }
+  }
+
+  private call<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
+    const fn = page.hooks[hook] as ((...a: unknown[]) => unknown) | undefined;
+    if (fn) this.run(() => fn.apply(page.hooks, args));
+  }
+
+  private contextFor(page: PageInstance): FrameContext {
+    return {
+      path: page.path,
+      isAlive: () => page.alive,
+      isTop: () => page.alive && this.top === page,
+      navigateTo: (url, params) => this.navigateTo(url, params, page.path),
+      redirectTo: (url, params) => (this.top === page ? this.redirectTo(url, params, page.path) : Promise.resolve()),
+      switchTab: (url) => this.switchTab(url, page.path),
+      navigateBack: () =>
+        this.enqueue(async () => {
+          if (page.alive && this.top === page) this.back();
+        }),
+      setTitleButtonText: (text) => {
+        page.titleButtonText.value = text;
+      },
+      stopPullDownRefresh: () => {
+        page.refreshing.value = false;
+      },
+      guard:
+        (callback) =>
+        (...args) => {
+          if (page.alive) this.run(() => callback(...args));
+        },
+    };
+  }
+}

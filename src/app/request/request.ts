@@ -1,0 +1,167 @@
+import type { HttpMethod, HttpPort, HttpResponse, PickedImage } from '@/platform/ports';
+import { NETWORK_TIMEOUT_MS } from '../pages';
+import type { AppStore } from '../store';
+import type { Feedback } from '../feedback/feedback';
+
+/** The body of every answer. */
+export interface RequestAnswer<T = unknown> {
+  status: number | string;
+  data?: T;
+  message?: string;
+  desc?: string;
+  list?: unknown[];
+  totalCount?: number;
+}
+
+export type RequestData = Record<string, string | number | readonly unknown[] | null | undefined>;
+
+export interface RequestOptions<T = unknown> {
+  /** The path below the API base, without a leading "/". */
+  url: string;
+  data?: RequestData;
+  /** Absent: GET; "POST"/"post" or "PUT"/"put". */
+  method?: string;
+  /** Called once with the decoded answer body, whatever its status. */
+  success?: (answer: { data: RequestAnswer<T> }) => void;
+  /** Called last in every case, also when no usable answer came, so a screen can release its busy state. */
+  complete?: () => void;
+}
+
+export type RequestFn = <T = unknown>(options: RequestOptions<T>) => void;
+
+export interface UploadOptions {
+  file: PickedImage;
+  /** Called with the answer body as text; the caller decodes it. */
+  success?: (answer: { data: string }) => void;
+  complete?: () => void;
+}
+
+export type UploadFn = (options: UploadOptions) => void;
+
+export const SESSION_HEADER = 'sessionId';
+
+export const FAILURE_TEXTS = {
+  network: '网络连接失败，请稍后重试',
+  server: '服务器繁忙，请稍后重试',
+  format: '服务器返回的数据有误',
+} as const;
+
+interface RequestDeps {
+  http: HttpPort;
+  store: AppStore;
+  feedback: Feedback;
+  /** Runs a caller's callback, handing what it throws to the error hook. */
+  run: (callback: () => unknown) => void;
+}
+
+export function normalizeMethod(method: string | undefined): HttpMethod {
+  if (method === undefined || method === '') return 'GET';
+  const upper = method.toUpperCase();
+  if (upper === 'GET' || upper === 'POST' || upper === 'PUT') return upper;
+  throw new Error(`unsupported request method: ${method}`);
+}
+
+/** The query text of a GET: each value percent-encoded, absent fields left out. */
+export function queryText(data: RequestData = {}): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => {
+      const textValue = value === null ? '' : Array.isArray(value) ? value.join(',') : String(value);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(textValue)}`;
+    })
+    .join('&');
+}
+
+function sessionHeaders(store: AppStore): Record<string, string> {
+  return store.sessionid ? { [SESSION_HEADER]: store.sessionid } : {};
+}
+
+export function createRequest({ http, store, feedback, run }: RequestDeps): RequestFn {
+  return (options) => {
+    const method = normalizeMethod(options.method);
+    const base = store.current.ip ?? '';
+    const headers = sessionHeaders(store);
+    let url = base + options.url;
+    let body: string | undefined;
+    if (method === 'GET') {
+      const query = queryText(options.data);
+      if (query) url += (url.includes('?') ? '&' : '?') + query;
+    } else {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.data ?? {});
+    }
+    const finish = answered(feedback, run, options.complete);
+    if (!base) {
+      // No environment chosen yet: nothing can be reached.
+      finish.fail('network');
+      return;
+    }
+    http.request({ method, url, headers, body, timeoutMs: NETWORK_TIMEOUT_MS }).then(
+      (response) => {
+        const decoded = decodeJson(response);
+        if (decoded.ok) finish.succeed(() => options.success?.({ data: decoded.body as RequestAnswer<never> }));
+        else finish.fail(decoded.reason);
+      },
+      () => finish.fail('network'),
+    );
+  };
+}
+
+export function createUpload({ http, store, feedback, run }: RequestDeps): UploadFn {
+  return (options) => {
+    const base = store.current.ip ?? '';
+    const finish = answered(feedback, run, options.complete);
+    if (!base) {
+      finish.fail('network');
+      return;
+    }
+    http
+      .upload({
+        url: `${base}upload`,
+        headers: sessionHeaders(store),
+        fileField: 'file',
+        file: options.file.file,
+        fileName: options.file.name,
+        fields: { sessionId: store.sessionid },
+        timeoutMs: NETWORK_TIMEOUT_MS,
+      })
+      .then(
+        (response) => {
+          if (isHttpSuccess(response)) finish.succeed(() => options.success?.({ data: response.text }));
+          else finish.fail('server');
+        },
+        () => finish.fail('network'),
+      );
+  };
+}
+
+function isHttpSuccess(response: HttpResponse): boolean {
+  return response.status >= 200 && response.status < 300;
+}
+
+type Decoded = { ok: true; body: unknown } | { ok: false; reason: keyof typeof FAILURE_TEXTS };
+
+function decodeJson(response: HttpResponse): Decoded {
+  if (!isHttpSuccess(response)) return { ok: false, reason: 'server' };
+  try {
+    return { ok: true, body: JSON.parse(response.text) };
+  } catch {
+    return { ok: false, reason: 'format' };
+  }
+}
+
+function answered(feedback: Feedback, run: RequestDeps['run'], complete?: () => void) {
+  const done = () => {
+    if (complete) run(complete);
+  };
+  return {
+    succeed(callback: () => void) {
+      run(callback);
+      done();
+    },
+    fail(reason: keyof typeof FAILURE_TEXTS) {
+      feedback.plainToast(FAILURE_TEXTS[reason]);
+      done();
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { inject, nextTick, type InjectionKey } from 'vue';
+import type { Pinia } from 'pinia';
+import type { Ports } from '@/platform/ports';
+import { Broadcast } from '@/common/broadcast';
+import { Frame, type FrameContext, type PageLoader } from './frame/frame';
+import { createAppHooks, type AppHooks } from './App';
+import type { AppConsole } from './console';
+import type { Feedback } from './feedback/feedback';
+import { createRequest, createUpload, type RequestFn, type UploadFn } from './request/request';
+import { createAgainLogin } from './session';
+import type { Settings } from './settings';
+import { createAppStore, type AppStore } from './store';
+
+/** Everything a screen can reach, built once at start. */
+export interface Services {
+  ports: Ports;
+  settings: Settings;
+  store: AppStore;
+  frame: Frame<PageContext>;
+  /** `$request`: every server call but the picture upload. */
+  request: RequestFn;
+  upload: UploadFn;
+  /** `$againLogin`: ends the session and shows the sign-in page alone. */
+  againLogin: () => void;
+  broadcast: Broadcast;
+  feedback: Feedback;
+  console: AppConsole;
+  app: AppHooks;
+}
+
+/** What a page's logic is built with. */
+export interface PageContext extends FrameContext {
+  services: Services;
+  /** `$request` whose answers reach this page only while it lives. */
+  request: RequestFn;
+  /** A delay whose callback runs only while this page lives. */
+  later(ms: number, callback: () => unknown): void;
+}
+
+export interface ServiceOptions {
+  ports: Ports;
+  settings: Settings;
+  pinia: Pinia;
+  feedback: Feedback;
+  load: PageLoader<PageContext>;
+  console?: AppConsole;
+  /** Resolves once a change of pages has been drawn; Vue's next tick unless a test says otherwise. */
+  afterRender?: () => Promise<void>;
+}
+
+export function createServices(options: ServiceOptions): Services {
+  const { ports, settings, feedback } = options;
+  const appConsole = options.console ?? console;
+  const store = createAppStore(options.pinia, settings);
+  const onError = (error: unknown) => app.onError(error);
+
+  const frame: Frame<PageContext> = new Frame<PageContext>({
+    load: options.load,
+    onError,
+    afterRender: options.afterRender ?? (() => nextTick()),
+    delay: (ms, callback) => {
+      ports.clock.setTimeout(() => frame.run(callback), ms);
+    },
+    onCanGoBack: (canGoBack) => ports.shell.setCanGoBack(canGoBack),
+    makeContext: (base) => ({
+      ...base,
+      services,
+      request: (request) =>
+        services.request({
+          ...request,
+          success: request.success && base.guard(request.success),
+          complete: request.complete && base.guard(request.complete),
+        }),
+      later: (ms, callback) => {
+        ports.clock.setTimeout(base.guard(callback), ms);
+      },
+    }),
+  });
+
+  const run = (callback: () => unknown) => frame.run(callback);
+  const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
+  const app = createAppHooks({ console: appConsole, againLogin });
+
+  const services: Services = {
+    ports,
+    settings,
+    store,
+    frame,
+    request: createRequest({ http: ports.http, store, feedback, run }),
+    upload: createUpload({ http: ports.http, store, feedback, run }),
+    againLogin,
+    broadcast: new Broadcast(),
+    feedback,
+    console: appConsole,
+    app,
+  };
+  ports.shell.onBack(() => frame.handleBackKey());
+  ports.shell.onShow(() => app.onShow());
+  ports.shell.onHide(() => app.onHide());
+  return services;
+}
+
+export const SERVICES: InjectionKey<Services> = Symbol('services');
+
+export function useServices(): Services {
+  const services = inject(SERVICES);
+  if (!services) throw new Error('services are provided by the app root');
+  return services;
+}

@@ -1,0 +1,40 @@
+// Settings are fixed when the app is built (Vite variables, see README); `.env` holds the defaults.
+
+export const ENV_NAMES = ['local', 'dev', 'sit', 'uat', 'prod'] as const;
+export type EnvName = (typeof ENV_NAMES)[number];
+
+/** One server environment. */
+export interface ConfigureEntry {
+  /** The API base, ending in the context path "verdanta-platform-app/". */
+  ip: string;
+  /** The file-host base, ending in "/". */
+  imgfile: string;
+}
+
+export type Configure = Record<EnvName, ConfigureEntry>;
+
+export interface Settings {
+  /** The environment in use. */
+  now: EnvName;
+  configure: Configure;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function readSettings(env: Env): Settings {
+  const entry = (name: EnvName): ConfigureEntry => ({
+    ip: text(env, `VITE_${name.toUpperCase()}_IP`),
+    imgfile: text(env, `VITE_${name.toUpperCase()}_IMGFILE`),
+  });
+  const configure = Object.fromEntries(ENV_NAMES.map((name) => [name, entry(name)])) as Configure;
+  // The local server shares the integration file host unless a file host of its own is set.
+  if (configure.local.imgfile === '') configure.local.imgfile = configure.sit.imgfile;
+  const now = text(env, 'VITE_ENV_NOW') || 'prod';
+  if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
+  return { now: now as EnvName, configure };
+}

@@ -1,0 +1,38 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import Root from './Root.vue';
+import './styles.css';
+import { createPlatformPorts } from './platform';
+import { createServices, SERVICES } from './app/services';
+import { readSettings } from './app/settings';
+import { VantFeedback } from './app/feedback/vantFeedback';
+import { ENTRY_PAGE } from './app/pages';
+import { loadPage } from './pages/registry';
+
+async function start(): Promise<void> {
+  const ports = await createPlatformPorts();
+  const pinia = createPinia();
+  const services = createServices({
+    ports,
+    settings: readSettings(import.meta.env),
+    pinia,
+    feedback: new VantFeedback(),
+    load: loadPage,
+  });
+
+  const app = createApp(Root);
+  app.use(pinia);
+  app.provide(SERVICES, services);
+  // Whatever no screen caught reaches the application object's error hook.
+  app.config.errorHandler = (error) => services.app.onError(error);
+  window.addEventListener('error', (event) => services.app.onError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => services.app.onError(event.reason));
+
+  services.app.onLaunch();
+  services.app.onShow();
+  app.mount('#app');
+  // The app always opens on the launch page, whatever was open when it last stopped.
+  await services.frame.reLaunch(`/${ENTRY_PAGE}`);
+}
+
+void start();

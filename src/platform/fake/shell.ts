@@ -1,0 +1,40 @@
+import type { ShellPort } from '../ports';
+
+export class FakeShell implements ShellPort {
+  private backHandler: () => boolean = () => false;
+  private showListeners: Array<() => void> = [];
+  private hideListeners: Array<() => void> = [];
+  canGoBack = false;
+  /** Back presses the app did not take (the host would leave the app). */
+  unhandledBacks = 0;
+
+  onBack(handler: () => boolean): void {
+    this.backHandler = handler;
+  }
+
+  setCanGoBack(canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+  }
+
+  onShow(callback: () => void): void {
+    this.showListeners.push(callback);
+  }
+
+  onHide(callback: () => void): void {
+    this.hideListeners.push(callback);
+  }
+
+  pressBack(): boolean {
+    const handled = this.backHandler();
+    if (!handled) this.unhandledBacks++;
+    return handled;
+  }
+
+  comeToFront(): void {
+    for (const listener of this.showListeners) listener();
+  }
+
+  goToBack(): void {
+    for (const listener of this.hideListeners) listener();
+  }
+}

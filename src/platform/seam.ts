@@ -1,0 +1,45 @@
+import type { Ports } from './ports';
+import { WebDevice } from './web/device';
+
+/**
+ * The test seam, present only in builds made with VITE_TEST_SEAM=true. A journey sets
+ * `window.__APP_TEST_SEAM__` before the app's scripts run (Playwright's addInitScript), naming the
+ * ports to replace; the app then exposes the ports it was built from as `window.__APP_TEST_PORTS__`,
+ * so the journey can drive fakes and read what they recorded.
+ */
+export interface TestSeamConfig {
+  /** Pretend to run on this system, e.g. { osName: "Android", osVersion: "10" }. */
+  device?: { osName: string; osVersion?: string };
+}
+
+declare global {
+  interface Window {
+    __APP_TEST_SEAM__?: TestSeamConfig;
+    __APP_TEST_PORTS__?: Ports;
+  }
+}
+
+class SeamDevice extends WebDevice {
+  constructor(
+    private readonly name: string,
+    private readonly version: string,
+  ) {
+    super();
+  }
+
+  override osName(): string {
+    return this.name;
+  }
+
+  override osVersion(): string {
+    return this.version;
+  }
+}
+
+export function applyTestSeam(ports: Ports): Ports {
+  const config = window.__APP_TEST_SEAM__ ?? {};
+  const seamed: Ports = { ...ports };
+  if (config.device) seamed.device = new SeamDevice(config.device.osName, config.device.osVersion ?? '');
+  window.__APP_TEST_PORTS__ = seamed;
+  return seamed;
+}

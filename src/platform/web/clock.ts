@@ -1,0 +1,16 @@
+import type { ClockPort, TimerHandle } from '../ports';
+
+/** The host's own timers and clock; the same in a browser and in the native shell. */
+export class SystemClock implements ClockPort {
+  now(): number {
+    return Date.now();
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    return globalThis.setTimeout(callback, ms) as unknown as TimerHandle;
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    globalThis.clearTimeout(handle);
+  }
+}

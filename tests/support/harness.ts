@@ -1,0 +1,60 @@
+import { createPinia } from 'pinia';
+import { createServices, type PageContext, type Services } from '@/app/services';
+import type { PageLoader } from '@/app/frame/frame';
+import { RecordingFeedback } from '@/app/feedback/feedback';
+import type { AppConsole } from '@/app/console';
+import { readSettings, type Settings } from '@/app/settings';
+import { createFakePorts, type FakePorts } from '@/platform/fake';
+import { loadPage } from '@/pages/registry';
+
+export class RecordingConsole implements AppConsole {
+  readonly lines: Array<{ kind: 'log' | 'error'; text: string }> = [];
+
+  log(...args: unknown[]): void {
+    this.lines.push({ kind: 'log', text: args.map(String).join(' ') });
+  }
+
+  error(...args: unknown[]): void {
+    this.lines.push({ kind: 'error', text: args.map(String).join(' ') });
+  }
+}
+
+export const TEST_SETTINGS: Settings = readSettings({
+  VITE_ENV_NOW: 'prod',
+  VITE_PROD_IP: 'https://api.test.invalid/verdanta-platform-app/',
+  VITE_PROD_IMGFILE: 'https://files.test.invalid/',
+  VITE_SIT_IMGFILE: 'https://sit-files.test.invalid/',
+});
+
+export interface Harness {
+  services: Services;
+  ports: FakePorts;
+  feedback: RecordingFeedback;
+  console: RecordingConsole;
+}
+
+/** The app's services over fake ports, with the real page table and screens unless told otherwise. */
+export function buildHarness(
+  options: { ports?: Partial<FakePorts>; settings?: Settings; load?: PageLoader<PageContext> } = {},
+): Harness {
+  const ports = createFakePorts(options.ports);
+  const feedback = new RecordingFeedback();
+  const recorder = new RecordingConsole();
+  const services = createServices({
+    ports,
+    settings: options.settings ?? TEST_SETTINGS,
+    pinia: createPinia(),
+    feedback,
+    load: options.load ?? loadPage,
+    console: recorder,
+    afterRender: () => Promise.resolve(),
+  });
+  return { services, ports, feedback, console: recorder };
+}
+
+/** The paths on the stack, bottom first; the tab layer shows as "tabs:<visible tab>". */
+export function stackOf(services: Services): string[] {
+  return services.frame.layers.map((layer) =>
+    'kind' in layer ? `tabs:${layer.current.value}` : layer.path,
+  );
+}

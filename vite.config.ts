@@ -1,0 +1,27 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+export default defineConfig({
+  // Relative asset paths so the same build runs from a web server folder and inside the native shell.
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    manifest: true,
+  },
+  test: {
+    include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
