@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Vant's modules import their own style sheets; let Vite take them rather than Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -1,5 +1,6 @@
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
+import { pageRow } from '@/app/pages';
 
 export interface PlaceholderLink {
   text: string;
@@ -8,6 +9,8 @@ export interface PlaceholderLink {
 
 export interface PlaceholderLogic extends PageHooks {
   links: readonly PlaceholderLink[];
+  /** Content starts below a title bar that floats over it. */
+  underBar: boolean;
   open(link: PlaceholderLink): void;
 }
 
@@ -16,6 +19,7 @@ export function createPlaceholder(ctx: PageContext, links: readonly PlaceholderL
   const open = (url: string) => void ctx.navigateTo(url);
   return {
     links,
+    underBar: pageRow(ctx.path).titleBar === 'transparent',
     open: (link) => open(link.url),
     onNavigationBarButtonTap: buttonUrl ? () => open(buttonUrl) : undefined,
   };

@@ -1,0 +1,48 @@
+// `npm run size`: builds the app as for production and weighs, gzipped, every script and style
+// sheet that a fresh start loads until the sign-in page is up, against the first-screen budget.
+import { readFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import config from '../playwright.config';
+
+const BUDGET_KB = 150;
+
+const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
+try {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir } });
+  const address = server.httpServer.address();
+  if (!address || typeof address !== 'object') throw new Error('preview server did not start');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  const browser = await chromium.launch(config.use?.launchOptions);
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const loaded = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
+  });
+  await page.goto(`${origin}/`);
+  await page.locator('[data-page="pages/login/login"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  await browser.close();
+  await server.close();
+
+  let total = 0;
+  const rows = [...loaded].sort().map((path) => {
+    const bytes = gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+    total += bytes;
+    return `  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path}`;
+  });
+  console.log('First screen (launch and sign-in), gzip:');
+  console.log(rows.join('\n'));
+  const kb = total / 1024;
+  console.log(`  ${kb.toFixed(1).padStart(7)} KB  total, budget ${BUDGET_KB} KB: ${kb <= BUDGET_KB ? 'within' : 'OVER'}`);
+  process.exitCode = kb <= BUDGET_KB ? 0 : 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

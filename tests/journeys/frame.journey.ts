@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { expectTitle, openApp, visiblePage } from './support/app';
+
+test('with no stored session the app opens on the sign-in page, without a title bar', async ({ page }) => {
+  await openApp(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await expect(visiblePage(page).locator('.van-nav-bar')).toHaveCount(0);
+  await expect(page.locator('.frame-tabbar')).toHaveCount(0);
+});
+
+test('with a stored session the app opens on the home tab and walks through the four tabs', async ({ page }) => {
+  await openApp(page, { stored: { sessionid: 'journey-session' } });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await expectTitle(page, '麦穗商家版');
+
+  const tabs = page.locator('.frame-tabbar .van-tabbar-item');
+  await expect(tabs).toHaveText(['首页', '店铺', '订单管理', '我的']);
+  for (const [text, title] of [
+    ['店铺', '商家'],
+    ['订单管理', '订单管理'],
+    ['我的', '个人中心'],
+    ['首页', '麦穗商家版'],
+  ]) {
+    await tabs.filter({ hasText: text }).click();
+    await expectTitle(page, title);
+    await expect(tabs.filter({ hasText: text })).toHaveClass(/van-tabbar-item--active/);
+  }
+  await tabs.filter({ hasText: '订单管理' }).click();
+  await expect(visiblePage(page).locator('.frame-page__button')).toHaveText('到店');
+});
+
+test("a pushed page covers the tabs and the browser's back button returns from it", async ({ page }) => {
+  await openApp(page, { stored: { sessionid: 'journey-session' } });
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
+  await expectTitle(page, '商家');
+
+  await visiblePage(page).getByText('核销历史').click();
+  await expectTitle(page, '核销历史');
+  await expect(page.locator('.frame-tabbar')).toHaveCount(0);
+  await expect(visiblePage(page).locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible();
+
+  await page.goBack();
+  await expectTitle(page, '商家');
+  await expect(page.locator('.frame-tabbar')).toBeVisible();
+
+  // And the title bar's own back arrow does the same.
+  await visiblePage(page).getByText('数据统计').click();
+  await expectTitle(page, '数据统计');
+  await visiblePage(page).locator('.van-nav-bar__left').click();
+  await expectTitle(page, '商家');
+});

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { FakeStorage } from '@/platform/fake';
+import { loadPage } from '@/pages/registry';
+import type { PageLoader } from '@/app/frame/frame';
+import type { PageContext } from '@/app/services';
+import { buildHarness, stackOf, type Harness } from '../../support/harness';
+
+/** Records the launch page's steps in the order they happen. */
+function traceLaunch(harness: Harness): string[] {
+  const steps: string[] = [];
+  const { services, ports } = harness;
+  const get = ports.storage.get.bind(ports.storage);
+  ports.storage.get = (key) => {
+    steps.push(`read ${key}`);
+    return get(key);
+  };
+  let fileHost = '';
+  Object.defineProperty(services.broadcast, 'IMG_FILE', {
+    get: () => fileHost,
+    set: (value: string) => {
+      steps.push(`file host ${value}`);
+      fileHost = value;
+    },
+  });
+  services.store.$onAction(({ name, args }) => {
+    steps.push(`${name}${args.length ? ` ${typeof args[0] === 'string' ? args[0] : JSON.stringify(args[0])}` : ''}`);
+  });
+  return steps;
+}
+
+async function launch(harness: Harness) {
+  await harness.services.frame.reLaunch('/pages/index/index');
+  await harness.services.frame.whenIdle();
+}
+
+describe('the launch page', () => {
+  it('picks the environment and records the platform, then resumes a stored session on the home tab', async () => {
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 'abc123' }) } });
+    const steps = traceLaunch(harness);
+    await launch(harness);
+    expect(steps).toEqual([
+      'read sessionid',
+      'file host https://files.test.invalid/',
+      'setPlatform Android',
+      'setCurrent {"ip":"https://api.test.invalid/verdanta-platform-app/","imgfile":"https://files.test.invalid/"}',
+      'setSessionid abc123',
+    ]);
+    expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
+    // The stored session is trusted: nothing was asked of the server.
+    expect(harness.ports.http.requests).toEqual([]);
+  });
+
+  it('hands over to the sign-in page when no session is stored, with platform and environment already set', async () => {
+    const harness = buildHarness();
+    const steps = traceLaunch(harness);
+    await launch(harness);
+    expect(steps.slice(0, 4).map((step) => step.split(' ')[0])).toEqual(['read', 'file', 'setPlatform', 'setCurrent']);
+    expect(steps.slice(4)).toEqual(['logout']);
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    expect(harness.services.store.current.ip).toBe('https://api.test.invalid/verdanta-platform-app/');
+  });
+
+  it('logs a failing step as "初始化错误" and shows the sign-in page', async () => {
+    const storage = new FakeStorage({ sessionid: 'abc123' });
+    storage.failReads = true;
+    const harness = buildHarness({ ports: { storage } });
+    await launch(harness);
+    expect(harness.console.lines).toContainEqual({ kind: 'error', text: '初始化错误storage read failed: sessionid' });
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+  });
+
+  it('fails over to the sign-in page when the platform cannot be read', async () => {
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 'abc123' }) } });
+    harness.ports.device.failOsName = true;
+    await launch(harness);
+    expect(harness.console.lines.find((line) => line.kind === 'error')?.text).toMatch(/^初始化错误/);
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    expect(harness.services.store.sessionid).toBe('');
+  });
+});
+
+describe('$againLogin', () => {
+  async function signedInOnAPushedPage() {
+    const storage = new FakeStorage({ sessionid: 'abc123', shop: '{"id":1}', range: 48, userGroup: '["maisui01"]' });
+    const harness = buildHarness({ ports: { storage } });
+    await launch(harness);
+    await harness.services.frame.navigateTo('./switch_user/switch_user');
+    return harness;
+  }
+
+  it('from a pushed page leaves the sign-in page alone and ends the session, and only the session', async () => {
+    const harness = await signedInOnAPushedPage();
+    const { services, ports } = harness;
+    expect(stackOf(services)).toEqual(['tabs:pages/home/home', 'pages/home/switch_user/switch_user']);
+    services.againLogin();
+    await services.frame.whenIdle();
+    expect(stackOf(services)).toEqual(['pages/login/login']);
+    expect(ports.storage.get('sessionid')).toBe('');
+    expect([ports.storage.get('shop'), ports.storage.get('range'), ports.storage.get('userGroup')]).toEqual(['{"id":1}', 48, '["maisui01"]']);
+    expect(services.store.sessionid).toBe('');
+    expect(services.store.hasLogin).toBe(false);
+    // Neither the back key nor the browser's back button returns to the ended session.
+    expect(ports.shell.canGoBack).toBe(false);
+    expect(ports.shell.pressBack()).toBe(false);
+    expect(stackOf(services)).toEqual(['pages/login/login']);
+  });
+
+  it('from the sign-in page shows a fresh sign-in page', async () => {
+    const harness = buildHarness();
+    await launch(harness);
+    const first = harness.services.frame.top!;
+    harness.services.againLogin();
+    await harness.services.frame.whenIdle();
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    expect(harness.services.frame.top).not.toBe(first);
+    expect(first.alive).toBe(false);
+  });
+
+  it('is what an uncaught error leads to, from any page', async () => {
+    const harness = await signedInOnAPushedPage();
+    const ctx = harness.services.frame.top!;
+    expect(ctx.alive).toBe(true);
+    harness.services.frame.run(() => {
+      throw new Error('a screen bug');
+    });
+    await harness.services.frame.whenIdle();
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    // The error itself is neither shown nor logged.
+    expect(harness.feedback.shown).toEqual([]);
+    expect(harness.console.lines.filter((line) => line.kind === 'error')).toEqual([]);
+  });
+
+  it('does not start again while it is bringing up a sign-in page that fails as it opens', async () => {
+    let loginLoads = 0;
+    const load: PageLoader<PageContext> = async (path) =>
+      path === 'pages/login/login'
+        ? {
+            view: {},
+            create: () => ({
+              onLoad() {
+                loginLoads++;
+                throw new Error('sign-in page broken');
+              },
+            }),
+          }
+        : loadPage(path);
+    const harness = buildHarness({ load });
+    await launch(harness);
+    await harness.services.frame.whenIdle();
+    expect(loginLoads).toBe(1);
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+  });
+});
+
+describe('the application object', () => {
+  it('writes its diagnostics as the app starts, comes to the front and goes to the back', () => {
+    const harness = buildHarness();
+    harness.services.app.onLaunch();
+    harness.ports.shell.goToBack();
+    harness.ports.shell.comeToFront();
+    expect(harness.console.lines.map((line) => line.text)).toEqual(['App Launch', 'App Hide', 'App Show']);
+  });
+});
