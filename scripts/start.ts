@@ -8,8 +8,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 
 const standIn = await startStandIn({ port: standInPort, host });
 process.env.VITE_ENV_NOW = 'local';
-process.env.VITE_LOCAL_IP ??= `http://localhost:${standIn.port}/verdanta-platform-app/`;
-process.env.VITE_LOCAL_IMGFILE ??= `http://localhost:${standIn.port}/files/`;
+process.env.VITE_LOCAL_IP ??= `http://127.0.0.1:${standIn.port}/verdanta-platform-app/`;
+process.env.VITE_LOCAL_IMGFILE ??= `http://127.0.0.1:${standIn.port}/files/`;
 
 const vite = await createServer({ server: { port: appPort, host, strictPort: false } });
 await vite.listen();
