@@ -6,7 +6,10 @@ const standInPort = Number(process.env.STANDIN_PORT ?? 8098);
 const appPort = Number(process.env.PORT ?? 5173);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const standIn = await startStandIn({ port: standInPort, host });
+const standInHost = process.env.STANDIN_HOST ?? host;
+const origins = (process.env.STANDIN_ORIGINS ?? '').split(',').filter(Boolean);
+
+const standIn = await startStandIn({ port: standInPort, host: standInHost, origins });
 process.env.VITE_ENV_NOW = 'local';
 process.env.VITE_LOCAL_IP ??= `http://127.0.0.1:${standIn.port}/verdanta-platform-app/`;
 process.env.VITE_LOCAL_IMGFILE ??= `http://127.0.0.1:${standIn.port}/files/`;
