@@ -1,6 +1,6 @@
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { pageRow } from '@/app/pages';
+import { APP_NAME, pageRow } from '@/app/pages';
 
 export interface PlaceholderLink {
   text: string;
@@ -11,6 +11,8 @@ export interface PlaceholderLogic extends PageHooks {
   links: readonly PlaceholderLink[];
   /** Content starts below a title bar that floats over it. */
   underBar: boolean;
+  /** A page without a title bar names the app in its content instead. */
+  heading: string;
   open(link: PlaceholderLink): void;
 }
 
@@ -20,6 +22,7 @@ export function createPlaceholder(ctx: PageContext, links: readonly PlaceholderL
   return {
     links,
     underBar: pageRow(ctx.path).titleBar === 'transparent',
+    heading: pageRow(ctx.path).titleBar === 'none' ? APP_NAME : '',
     open: (link) => open(link.url),
     onNavigationBarButtonTap: buttonUrl ? () => open(buttonUrl) : undefined,
   };
