@@ -6,51 +6,12 @@
 // Each icon is written twice: grey for the idle tab, green for the active one.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { arc, encodePng, polyline, rectOutline, ring } from './png.mjs';
 
 const SIZE = 81;
 const STROKE = 5.5;
 const OUT_DIR = 'public/static/tab';
 const COLORS = { '': [0x7a, 0x7e, 0x83], _green: [0x41, 0xb6, 0x54] };
-
-// ---- distance functions (negative inside, positive outside) ----
-
-/** Distance to the segment a-b (a capsule of zero radius). */
-function segment(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax, dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
-}
-
-/** Signed distance to a rounded rectangle given by corners and corner radius. */
-function roundRect(px, py, x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
-  const qx = Math.abs(px - cx) - (x1 - x0) / 2 + r;
-  const qy = Math.abs(py - cy) - (y1 - y0) / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-}
-
-// ---- stroke builders: each returns (x, y) => distance to the stroke's centre line ----
-
-const polyline = (...pts) => (x, y) => {
-  let d = Infinity;
-  for (let i = 1; i < pts.length; i++) d = Math.min(d, segment(x, y, pts[i - 1], pts[i]));
-  return d;
-};
-
-const rectOutline = (x0, y0, x1, y1, r) => (x, y) => Math.abs(roundRect(x, y, x0, y0, x1, y1, r));
-
-const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r);
-
-/** Arc from angle a0 to a1 (radians, y axis pointing down), approximated by short segments. */
-function arc(cx, cy, r, a0, a1, steps = 24) {
-  const pts = [];
-  for (let i = 0; i <= steps; i++) {
-    const a = a0 + ((a1 - a0) * i) / steps;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return polyline(...pts);
-}
 
 // ---- the icons ----
 
@@ -90,7 +51,7 @@ const ICONS = {
   ],
 };
 
-// ---- rasterise and encode ----
+// ---- rasterise ----
 
 function render(strokes, [r, g, b]) {
   const px = Buffer.alloc(SIZE * SIZE * 4);
@@ -106,43 +67,6 @@ function render(strokes, [r, g, b]) {
     }
   }
   return px;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(rgba, width, height) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit, RGBA, deflate, no filter method, no interlace
-  // Each scanline is prefixed with filter type 0 (none).
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 mkdirSync(OUT_DIR, { recursive: true });

@@ -3,6 +3,13 @@ import { randomBytes } from 'node:crypto';
 
 export interface ShopRecord {
   id: number;
+  /** 0 while the platform still reviews the shop. */
+  auditStatus: number;
+  isShop: number | string;
+  isDelivery: number | string;
+  isMail: number | string;
+  isEat: number | string;
+  profit: string;
   name: string;
   mobilePhone: string;
   address: string;
@@ -19,10 +26,15 @@ export interface ShopRecord {
 
 export interface Account {
   loginName: string;
+  password: string;
   userName: string;
   isMainAccount: 0 | 1;
   shopId: number;
+  frozen?: boolean;
 }
+
+/** The password of every sample account. */
+export const SAMPLE_PASSWORD = '123456';
 
 export interface SampleData {
   shops: Map<number, ShopRecord>;
@@ -34,6 +46,12 @@ export interface SampleData {
 export function createSampleData(): SampleData {
   const shop: ShopRecord = {
     id: 1001,
+    auditStatus: 1,
+    isShop: 1,
+    isDelivery: 1,
+    isMail: 0,
+    isEat: '1',
+    profit: '0.06',
     name: '麦穗小馆（示例店）',
     mobilePhone: '13800138000',
     address: '示例市示例区麦田路 8 号',
@@ -47,12 +65,28 @@ export function createSampleData(): SampleData {
     commendMoney: '120.00',
     waitSumMoney: '560.00',
   };
+  const underReview: ShopRecord = {
+    ...shop,
+    id: 1002,
+    auditStatus: 0,
+    name: '麦穗新店（审核中）',
+    mobilePhone: '13800000004',
+    accumulativeMoney: '0.00',
+    monthIncomeMoney: '0.00',
+    commendMoney: '0.00',
+    waitSumMoney: '0.00',
+  };
   const accounts: Account[] = [
-    { loginName: 'maisui01', userName: '王店长', isMainAccount: 1, shopId: shop.id },
-    { loginName: 'maisui02', userName: '李店员', isMainAccount: 0, shopId: shop.id },
+    { loginName: '13800000001', password: SAMPLE_PASSWORD, userName: '王店长', isMainAccount: 1, shopId: shop.id },
+    { loginName: '13800000002', password: SAMPLE_PASSWORD, userName: '李店员', isMainAccount: 0, shopId: shop.id },
+    { loginName: '13800000003', password: SAMPLE_PASSWORD, userName: '赵冻结', isMainAccount: 1, shopId: shop.id, frozen: true },
+    { loginName: '13800000004', password: SAMPLE_PASSWORD, userName: '孙新店', isMainAccount: 1, shopId: underReview.id },
   ];
   return {
-    shops: new Map([[shop.id, shop]]),
+    shops: new Map([
+      [shop.id, shop],
+      [underReview.id, underReview],
+    ]),
     accounts: new Map(accounts.map((account) => [account.loginName, account])),
     sessions: new Map(),
   };

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createSampleData, type SampleData } from './data';
 import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
 import { shopRoutes } from './routes/shop';
+import { loginRoutes } from './routes/login';
+import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
 export const FILES_PATH = '/files/';
@@ -37,7 +39,6 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const ROUTES: Routes = { ...shopRoutes };
 
 const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
@@ -52,6 +53,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const data = createSampleData();
   const log: LogEntry[] = [];
+  const routes: Routes = { ...shopRoutes, ...loginRoutes(loadPrivateKey()) };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {
@@ -67,7 +69,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       response.writeHead(204).end();
       return;
     }
-    handle(request, response, data, log, options.quiet ?? false).catch(() => {
+    handle(request, response, routes, data, log, options.quiet ?? false).catch(() => {
       if (!response.headersSent) sendJson(response, 500, { status: 500, message: '服务器错误' });
     });
   });
@@ -89,7 +91,14 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   });
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, data: SampleData, log: LogEntry[], quiet: boolean) {
+async function handle(
+  request: IncomingMessage,
+  response: ServerResponse,
+  routes: Routes,
+  data: SampleData,
+  log: LogEntry[],
+  quiet: boolean,
+) {
   const url = new URL(request.url ?? '/', 'http://stand-in');
   const method = (request.method ?? 'GET').toUpperCase();
 
@@ -125,7 +134,7 @@ async function handle(request: IncomingMessage, response: ServerResponse, data: 
     return;
   }
   const call = url.pathname.slice(CONTEXT_PATH.length);
-  const handler = ROUTES[`${method} ${call}`];
+  const handler = routes[`${method} ${call}`];
   if (!handler) {
     finish(404, { status: 404, message: '未知接口' });
     return;

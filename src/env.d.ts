@@ -10,3 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ENV_NOW?: string;
   readonly VITE_TEST_SEAM?: string;
 }
+
+declare module 'node-forge/lib/forge' {
+  import forge from 'node-forge';
+  export default forge;
+}

@@ -16,7 +16,7 @@ async function start(): Promise<void> {
     ports,
     settings: readSettings(import.meta.env),
     pinia,
-    feedback: new VantFeedback(),
+    feedback: new VantFeedback(ports.clock),
     load: loadPage,
   });
 

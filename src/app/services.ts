@@ -2,6 +2,7 @@ import { inject, nextTick, type InjectionKey } from 'vue';
 import type { Pinia } from 'pinia';
 import type { Ports } from '@/platform/ports';
 import { Broadcast } from '@/common/broadcast';
+import { createRsaEncryptor, credentialToken, type RsaEncryptor } from '@/common/rsaEncryptor';
 import { Frame, type FrameContext, type PageLoader } from './frame/frame';
 import { createAppHooks, type AppHooks } from './App';
 import type { AppConsole } from './console';
@@ -23,6 +24,8 @@ export interface Services {
   /** `$againLogin`: ends the session and shows the sign-in page alone. */
   againLogin: () => void;
   broadcast: Broadcast;
+  /** Encryptors for credential tokens, and the tokens themselves under the app's key. */
+  rsaEncryptor: { create(): RsaEncryptor; token(plainText: string): string };
   feedback: Feedback;
   console: AppConsole;
   app: AppHooks;
@@ -90,6 +93,7 @@ export function createServices(options: ServiceOptions): Services {
     upload: createUpload({ http: ports.http, store, feedback, run }),
     againLogin,
     broadcast: new Broadcast(),
+    rsaEncryptor: { create: createRsaEncryptor, token: (plainText) => credentialToken(settings.rsaPublicKey, plainText) },
     feedback,
     console: appConsole,
     app,

@@ -17,6 +17,8 @@ export interface Settings {
   /** The environment in use. */
   now: EnvName;
   configure: Configure;
+  /** The RSA public key passwords are encrypted with: base64 of its DER SubjectPublicKeyInfo. */
+  rsaPublicKey: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -36,5 +38,5 @@ export function readSettings(env: Env): Settings {
   if (configure.local.imgfile === '') configure.local.imgfile = configure.sit.imgfile;
   const now = text(env, 'VITE_ENV_NOW') || 'prod';
   if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
-  return { now: now as EnvName, configure };
+  return { now: now as EnvName, configure, rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY') };
 }

@@ -14,11 +14,12 @@ export async function createPlatformPorts(): Promise<Ports> {
 }
 
 async function webPorts(): Promise<Ports> {
-  const [{ WebStorage }, { FetchHttp }, { WebDevice }, { WebShell }] = await Promise.all([
+  const [{ WebStorage }, { FetchHttp }, { WebDevice }, { WebShell }, { WebPush }] = await Promise.all([
     import('./web/storage'),
     import('./web/http'),
     import('./web/device'),
     import('./web/shell'),
+    import('./web/push'),
   ]);
   return {
     storage: new WebStorage(),
@@ -26,10 +27,13 @@ async function webPorts(): Promise<Ports> {
     clock: new SystemClock(),
     device: new WebDevice(),
     shell: new WebShell(),
+    push: new WebPush(),
   };
 }
 
 async function nativePorts(): Promise<Ports> {
+  // Push needs the native push client, which comes with the announcements; until then no identifier.
+  const { WebPush } = await import('./web/push');
   const [{ PreferencesStorage }, { NativeHttp }, { NativeDevice }, { NativeShell }] = await Promise.all([
     import('./native/storage'),
     import('./native/http'),
@@ -42,5 +46,6 @@ async function nativePorts(): Promise<Ports> {
     clock: new SystemClock(),
     device: await NativeDevice.create(),
     shell: new NativeShell(),
+    push: new WebPush(),
   };
 }

@@ -174,4 +174,5 @@ export interface Ports {
   clock: ClockPort;
   device: DevicePort;
   shell: ShellPort;
+  push: PushPort;
 }

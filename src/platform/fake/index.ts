@@ -2,10 +2,11 @@ import type { Ports } from '../ports';
 import { FakeClock } from './clock';
 import { FakeDevice } from './device';
 import { FakeHttp } from './http';
+import { FakePush } from './push';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
-export { FakeClock, FakeDevice, FakeHttp, FakeShell, FakeStorage };
+export { FakeClock, FakeDevice, FakeHttp, FakePush, FakeShell, FakeStorage };
 
 export interface FakePorts extends Ports {
   storage: FakeStorage;
@@ -13,6 +14,7 @@ export interface FakePorts extends Ports {
   clock: FakeClock;
   device: FakeDevice;
   shell: FakeShell;
+  push: FakePush;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -22,6 +24,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     clock: new FakeClock(),
     device: new FakeDevice(),
     shell: new FakeShell(),
+    push: new FakePush(),
     ...overrides,
   };
 }

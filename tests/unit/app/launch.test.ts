@@ -55,7 +55,8 @@ describe('the launch page', () => {
     const steps = traceLaunch(harness);
     await launch(harness);
     expect(steps.slice(0, 4).map((step) => step.split(' ')[0])).toEqual(['read', 'file', 'setPlatform', 'setCurrent']);
-    expect(steps.slice(4)).toEqual(['logout']);
+    // $againLogin ends the session; the sign-in page then sets the environment again as it loads.
+    expect(steps.slice(4).map((step) => step.split(' ')[0])).toEqual(['logout', 'setCurrent']);
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.services.store.current.ip).toBe('https://api.test.invalid/verdanta-platform-app/');
   });
@@ -126,7 +127,7 @@ describe('$againLogin', () => {
     await harness.services.frame.whenIdle();
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     // The error itself is neither shown nor logged.
-    expect(harness.feedback.shown).toEqual([]);
+    expect(harness.feedback.events).toEqual([]);
     expect(harness.console.lines.filter((line) => line.kind === 'error')).toEqual([]);
   });
 

@@ -60,11 +60,11 @@ describe('$request on the wire', () => {
     [undefined, 'GET'],
   ])('sends method %s as %s, with POST and PUT fields as a JSON body', async (method, wire) => {
     const { send } = requester(new FetchHttp());
-    await send({ url: 'any/call', method, data: { loginName: 'maisui01', n: 2 } });
+    await send({ url: 'any/call', method, data: { loginName: '13800000001', n: 2 } });
     const entry = standIn.log.at(-1)!;
     expect(entry.method).toBe(wire);
     if (wire !== 'GET') {
-      expect(JSON.parse(entry.body)).toEqual({ loginName: 'maisui01', n: 2 });
+      expect(JSON.parse(entry.body)).toEqual({ loginName: '13800000001', n: 2 });
       expect(entry.headers['content-type']).toBe('application/json');
     }
   });
@@ -75,7 +75,7 @@ describe('$request on the wire', () => {
     expect(standIn.log.at(-1)!.headers.sessionid).toBeUndefined();
     expect(before?.data.status).toBe(401);
 
-    store.setSessionid(openSession(standIn.data, 'maisui01'));
+    store.setSessionid(openSession(standIn.data, '13800000001'));
     const after = await send({ url: 'shop/session' });
     expect(standIn.log.at(-1)!.headers.sessionid).toBe(store.sessionid);
     expect(after?.data).toMatchObject({ status: 200, data: { name: '麦穗小馆（示例店）' } });
@@ -84,13 +84,13 @@ describe('$request on the wire', () => {
   it('calls no success on an HTTP error, tells the user once and still completes', async () => {
     const { send, feedback } = requester(new FetchHttp());
     expect(await send({ url: 'no/such/call' })).toBeUndefined();
-    expect(feedback.shown).toEqual([FAILURE_TEXTS.server]);
+    expect(feedback.plainTexts).toEqual([FAILURE_TEXTS.server]);
   });
 
   it('calls no success when nothing can be reached', async () => {
     const { send, feedback } = requester(new FetchHttp(), 'http://127.0.0.1:9/verdanta-platform-app/');
     expect(await send({ url: 'shop/session' })).toBeUndefined();
-    expect(feedback.shown).toEqual([FAILURE_TEXTS.network]);
+    expect(feedback.plainTexts).toEqual([FAILURE_TEXTS.network]);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('$request on the wire', () => {
     http.answer(() => reply);
     const { send, feedback } = requester(http);
     expect(await send({ url: 'orders/check', data: { validationCode: '1' } })).toBeUndefined();
-    expect(feedback.shown).toEqual([text]);
+    expect(feedback.plainTexts).toEqual([text]);
   });
 
   it('hands what success throws to the error hook', async () => {

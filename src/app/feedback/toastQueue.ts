@@ -1,0 +1,49 @@
+import type { ClockPort } from '@/platform/ports';
+import type { ToastIcon } from './feedback';
+
+export interface ToastItem {
+  text: string;
+  icon: ToastIcon;
+  mask: boolean;
+}
+
+/** Draws one toast at a time. */
+export interface ToastRenderer {
+  open(item: ToastItem): void;
+  close(): void;
+}
+
+/** How long each toast shows. */
+export const TOAST_MS = 1500;
+
+/**
+ * Toasts raised together show one after another, each for its full time, so a success text
+ * raised right before a page change is still read after it.
+ */
+export class ToastQueue {
+  private readonly waiting: ToastItem[] = [];
+  private showing = false;
+
+  constructor(
+    private readonly renderer: ToastRenderer,
+    private readonly clock: ClockPort,
+    private readonly durationMs = TOAST_MS,
+  ) {}
+
+  show(item: ToastItem): void {
+    this.waiting.push(item);
+    if (!this.showing) this.next();
+  }
+
+  private next(): void {
+    const item = this.waiting.shift();
+    if (!item) {
+      this.showing = false;
+      this.renderer.close();
+      return;
+    }
+    this.showing = true;
+    this.renderer.open(item);
+    this.clock.setTimeout(() => this.next(), this.durationMs);
+  }
+}

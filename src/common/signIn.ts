@@ -1,0 +1,93 @@
+import type { PageContext } from '@/app/services';
+import type { RequestAnswer } from '@/app/request/request';
+import { statusIs, statusIsExactly } from '@/app/request/status';
+import { saveSession } from './saveSession';
+import { isAuditPending, type ShopLoginResult } from './shop';
+
+/** The sign-in page and the account switch send the same call; they differ in two answers. */
+export type SignInScreen = 'login' | 'switch';
+
+export const SIGN_IN_TEXTS = {
+  failed: '登录失败',
+  failedWith: '登录失败：',
+  frozen: '该账号已被冻结，请联系管理员！',
+  pendingTitle: '店铺信息审核中，请耐心等待审核',
+  pendingContent: '店铺审核中',
+  pendingCancel: '好的',
+  success: { login: '登录成功', switch: '登陆成功' },
+} as const;
+
+export interface SignInForm {
+  account: string;
+  password: string;
+  loading: boolean;
+}
+
+/** Handles a `shop/login` answer in its fixed order: no body, frozen (sign-in page only), refused, review pending, success. */
+export function handleSignInAnswer(ctx: PageContext, screen: SignInScreen, answer: RequestAnswer | null | undefined, account: string): void {
+  const { feedback, ports, store } = ctx.services;
+  if (!answer) {
+    feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
+    return;
+  }
+  if (screen === 'login' && statusIsExactly(answer, 609)) {
+    feedback.plainToast(SIGN_IN_TEXTS.frozen);
+    return;
+  }
+  if (!statusIs(answer, 200)) {
+    feedback.iconToast({ title: SIGN_IN_TEXTS.failedWith + (answer.message ?? '') });
+    return;
+  }
+  const result = answer.data as ShopLoginResult | null | undefined;
+  // The review test needs the shop: an answer without one cannot open a session.
+  if (!result || typeof result !== 'object' || !result.shop || typeof result.shop !== 'object') {
+    feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
+    return;
+  }
+  if (isAuditPending(result.shop.auditStatus)) {
+    feedback.modalDialog({
+      title: SIGN_IN_TEXTS.pendingTitle,
+      content: SIGN_IN_TEXTS.pendingContent,
+      showCancel: true,
+      cancelText: SIGN_IN_TEXTS.pendingCancel,
+    });
+    return;
+  }
+  feedback.iconToast({ title: SIGN_IN_TEXTS.success[screen], icon: 'success', mask: true });
+  saveSession(
+    {
+      storage: ports.storage,
+      setSessionid: (id) => store.setSessionid(id),
+      switchTab: (url) => ctx.switchTab(url),
+      console: ctx.services.console,
+    },
+    result,
+    account,
+  );
+}
+
+/**
+ * Sends the form to `shop/login`. Taps while an answer is awaited are ignored; the busy state
+ * ends once the answer has been handled, or when none came.
+ */
+export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: SignInForm): Promise<void> {
+  if (form.loading) return;
+  form.loading = true;
+  const { account, password } = form;
+  const { ports, rsaEncryptor } = ctx.services;
+  let clientId = '';
+  try {
+    clientId = await ports.push.getClientId();
+  } catch {
+    // No push client: the sign-in goes without one.
+  }
+  ctx.request({
+    url: 'shop/login',
+    method: 'POST',
+    data: { loginName: account, loginToken: rsaEncryptor.token(password), clientId, type: 0, method: 0 },
+    success: (answer) => handleSignInAnswer(ctx, screen, answer.data, account),
+    complete: () => {
+      form.loading = false;
+    },
+  });
+}
