@@ -2,12 +2,14 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import Root from './Root.vue';
 import './styles.css';
+import './app.css';
 import { createPlatformPorts } from './platform';
 import { createServices, SERVICES } from './app/services';
 import { readSettings } from './app/settings';
 import { VantFeedback } from './app/feedback/vantFeedback';
 import { ENTRY_PAGE } from './app/pages';
 import { loadPage } from './pages/registry';
+import type {} from './platform/seam';
 
 async function start(): Promise<void> {
   const ports = await createPlatformPorts();
@@ -27,6 +29,8 @@ async function start(): Promise<void> {
   app.config.errorHandler = (error) => services.app.onError(error);
   window.addEventListener('error', (event) => services.app.onError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => services.app.onError(event.reason));
+
+  if (import.meta.env.VITE_TEST_SEAM === 'true') window.__APP_TEST_SERVICES__ = services;
 
   services.app.onLaunch();
   services.app.onShow();

@@ -5,7 +5,7 @@ import { WebDevice } from './web/device';
  * The test seam, present only in builds made with VITE_TEST_SEAM=true. A journey sets
  * `window.__APP_TEST_SEAM__` before the app's scripts run (Playwright's addInitScript), naming the
  * ports to replace; the app then exposes the ports it was built from as `window.__APP_TEST_PORTS__`,
- * so the journey can drive fakes and read what they recorded.
+ * so the journey can drive fakes and read what they recorded, and its services as `window.__APP_TEST_SERVICES__`.
  */
 export interface TestSeamConfig {
   /** Pretend to run on this system, e.g. { osName: "Android", osVersion: "10" }. */
@@ -16,6 +16,8 @@ declare global {
   interface Window {
     __APP_TEST_SEAM__?: TestSeamConfig;
     __APP_TEST_PORTS__?: Ports;
+    /** The app's services, so a journey can reach what no screen offers yet (ending the session, say). */
+    __APP_TEST_SERVICES__?: unknown;
   }
 }
 
