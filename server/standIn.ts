@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { pipeline } from 'node:stream';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSampleData, type SampleData } from './data';
@@ -10,7 +11,9 @@ import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
 export const FILES_PATH = '/files/';
-const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
+const FILES_DIR = realpathSync(fileURLToPath(new URL('./files/', import.meta.url)));
+/** The request log keeps the latest calls only. */
+const LOG_LIMIT = 2000;
 
 /** One request as the stand-in saw it, for people reading its output and for tests. */
 export interface LogEntry {
@@ -108,6 +111,11 @@ async function handle(
   }
 
   if (method === 'GET' && url.pathname === '/__standin/log') {
+    // The log holds session ids and tokens: it is for this machine only.
+    if (!isLoopback(request.socket.remoteAddress)) {
+      sendJson(response, 403, { status: 403, message: '仅限本机' });
+      return;
+    }
     sendJson(response, 200, log);
     return;
   }
@@ -122,6 +130,7 @@ async function handle(
     httpStatus: 200,
   };
   log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
   const finish = (httpStatus: number, answer: Answer) => {
     entry.httpStatus = httpStatus;
     entry.answerStatus = answer.status;
@@ -170,18 +179,22 @@ function serveFile(name: string, response: ServerResponse): void {
   } catch {
     decoded = '';
   }
-  const path = resolve(FILES_DIR, decoded);
-  const inside = path.startsWith(FILES_DIR.endsWith(sep) ? FILES_DIR : FILES_DIR + sep);
-  let isFile = false;
+  let path = '';
   try {
-    isFile = inside && decoded !== '' && statSync(path).isFile();
+    // Resolved through any links, so a link inside the folder cannot lead out of it either.
+    path = decoded === '' ? '' : realpathSync(resolve(FILES_DIR, decoded));
   } catch {
-    isFile = false;
+    path = '';
   }
-  if (!isFile) {
+  const inside = path.startsWith(FILES_DIR + sep);
+  if (!inside || !statSync(path).isFile()) {
     response.writeHead(404).end();
     return;
   }
   response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
-  createReadStream(path).pipe(response);
+  pipeline(createReadStream(path), response, () => undefined);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }

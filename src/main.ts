@@ -27,7 +27,10 @@ async function start(): Promise<void> {
   app.provide(SERVICES, services);
   // Whatever no screen caught reaches the application object's error hook.
   app.config.errorHandler = (error) => services.app.onError(error);
-  window.addEventListener('error', (event) => services.app.onError(event.error ?? event.message));
+  // Only errors of the app's own scripts: a script of another origin reports none ("Script error.").
+  window.addEventListener('error', (event) => {
+    if (event.error !== undefined && event.error !== null) services.app.onError(event.error);
+  });
   window.addEventListener('unhandledrejection', (event) => services.app.onError(event.reason));
 
   if (import.meta.env.VITE_TEST_SEAM === 'true') window.__APP_TEST_SERVICES__ = services;
@@ -39,4 +42,4 @@ async function start(): Promise<void> {
   await services.frame.reLaunch(`/${ENTRY_PAGE}`);
 }
 
-void start();
+start().catch((error: unknown) => console.error('启动失败', error));

@@ -3,9 +3,10 @@ import type { Pinia } from 'pinia';
 import type { Ports } from '@/platform/ports';
 import { Broadcast } from '@/common/broadcast';
 import { createRsaEncryptor, credentialToken, type RsaEncryptor } from '@/common/rsaEncryptor';
-import { Frame, type FrameContext, type PageLoader } from './frame/frame';
+import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
+import { LOGIN_PAGE } from './pages';
 import { createAppHooks, type AppHooks } from './App';
-import type { AppConsole } from './console';
+import { describeError, type AppConsole } from './console';
 import type { Feedback } from './feedback/feedback';
 import { createRequest, createUpload, type RequestFn, type UploadFn } from './request/request';
 import { createAgainLogin } from './session';
@@ -40,6 +41,11 @@ export interface PageContext extends FrameContext {
   later(ms: number, callback: () => unknown): void;
 }
 
+/** The hooks that bring a page up. */
+const STARTING_HOOKS = new Set<ErrorSource['hook']>(['onLoad', 'onShow', 'onReady']);
+
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
 export interface ServiceOptions {
   ports: Ports;
   settings: Settings;
@@ -55,16 +61,25 @@ export function createServices(options: ServiceOptions): Services {
   const { ports, settings, feedback } = options;
   const appConsole = options.console ?? console;
   const store = createAppStore(options.pinia, settings);
-  const onError = (error: unknown) => app.onError(error);
+  const onError = (error: unknown, source?: ErrorSource) => {
+    // A sign-in page that fails as it starts is not mended by starting it again.
+    if (source?.page.path === LOGIN_PAGE && STARTING_HOOKS.has(source.hook)) return;
+    app.onError(error);
+  };
 
   const frame: Frame<PageContext> = new Frame<PageContext>({
     load: options.load,
     onError,
     afterRender: options.afterRender ?? (() => nextTick()),
+    now: () => ports.clock.now(),
     delay: (ms, callback) => {
       ports.clock.setTimeout(() => frame.run(callback), ms);
     },
-    onCanGoBack: (canGoBack) => ports.shell.setCanGoBack(canGoBack),
+    onDepth: (depth) => ports.shell.setBackDepth(depth),
+    onLoadFailed: (_path, error) => {
+      appConsole.error('页面加载失败', describeError(error));
+      feedback.plainToast(PAGE_LOAD_FAILED);
+    },
     makeContext: (base) => ({
       ...base,
       services,

@@ -36,6 +36,9 @@ export function readSettings(env: Env): Settings {
   const configure = Object.fromEntries(ENV_NAMES.map((name) => [name, entry(name)])) as Configure;
   // The local server shares the integration file host unless a file host of its own is set.
   if (configure.local.imgfile === '') configure.local.imgfile = configure.sit.imgfile;
+  for (const address of [configure.prod.ip, configure.prod.imgfile]) {
+    if (!address.startsWith('https://')) throw new Error(`production addresses must use HTTPS: ${address || '(empty)'}`);
+  }
   const now = text(env, 'VITE_ENV_NOW') || 'prod';
   if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
   return { now: now as EnvName, configure, rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY') };

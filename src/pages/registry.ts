@@ -54,5 +54,7 @@ export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModul
   }
   const logic = logics[`${file}.ts`];
   const [viewModule, logicModule] = await Promise.all([view(), logic?.()]);
-  return { view: viewModule.default, create: logicModule?.create };
+  // Every screen binds a logic record; a view without one is a fault to find at once.
+  if (typeof logicModule?.create !== 'function') throw new Error(`page ${path} has no logic module with create()`);
+  return { view: viewModule.default, create: logicModule.create };
 };

@@ -38,6 +38,8 @@ export interface HttpResponse {
   status: number;
   /** The body as text, undecoded. */
   text: string;
+  /** Set where the platform has already decoded a JSON body itself (the native HTTP stack does). */
+  decoded?: { json: unknown };
 }
 
 export interface HttpPort {
@@ -74,10 +76,10 @@ export interface DevicePort {
 
 /** The host the app runs in: the back key or button, and the app coming to the front or going to the back. */
 export interface ShellPort {
-  /** The handler says whether it took the back step; when it did not, the host may do its own (leave the app). */
+  /** The handler takes one back step and says whether it did; when it did not, the host does its own (leaves the app). */
   onBack(handler: () => boolean): void;
-  /** Tells the host whether a back step is possible now, so a browser keeps a history entry to step back from. */
-  setCanGoBack(canGoBack: boolean): void;
+  /** Tells the host how many back steps the app's pages hold now, so a browser can keep as many history entries. */
+  setBackDepth(depth: number): void;
   onShow(callback: () => void): void;
   onHide(callback: () => void): void;
 }

@@ -49,3 +49,33 @@ test("a pushed page covers the tabs and the browser's back button returns from i
   await visiblePage(page).locator('.van-nav-bar__left').click();
   await expectTitle(page, '商家');
 });
+
+test("the browser's back button steps back through each pushed page, then leaves the app", async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page, { stored: { sessionid: 'journey-session' } });
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
+  await visiblePage(page).getByText('未读公告').click();
+  await expectTitle(page, '未读公告');
+  await visiblePage(page).locator('.frame-page__button').click();
+  await expectTitle(page, '公告中心');
+
+  await page.goBack();
+  await expectTitle(page, '未读公告');
+  await page.goBack();
+  await expectTitle(page, '商家');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a double tap on the back arrow takes one step back', async ({ page }) => {
+  await openApp(page, { stored: { sessionid: 'journey-session' } });
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
+  await visiblePage(page).getByText('未读公告').click();
+  await visiblePage(page).locator('.frame-page__button').click();
+  await expectTitle(page, '公告中心');
+  await visiblePage(page).locator('.van-nav-bar__left').dblclick();
+  await expectTitle(page, '未读公告');
+  // And the history still matches: one more back step returns to the tab.
+  await page.goBack();
+  await expectTitle(page, '商家');
+});

@@ -49,6 +49,8 @@ export class VantFeedback implements Feedback {
       cancelButtonText: options.cancelText,
       confirmButtonText: options.confirmText,
       teleport: 'body',
+      // The browser's back button steps back through pages; it does not also close a dialog.
+      closeOnPopstate: false,
     }).then(
       () => options.success?.({ confirm: true, cancel: false }),
       () => options.success?.({ confirm: false, cancel: true }),

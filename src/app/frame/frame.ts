@@ -37,19 +37,32 @@ export interface PageModules<Ctx> {
 
 export type PageLoader<Ctx> = (path: string) => Promise<PageModules<Ctx>>;
 
+/** Where an error came from, when a page's hook or callback raised it. */
+export interface ErrorSource {
+  page: PageInstance;
+  /** The hook that raised it, or "callback" for a guarded callback of the page. */
+  hook: keyof PageHooks | 'callback';
+}
+
 export interface FrameOptions<Ctx> {
   load: PageLoader<Ctx>;
   /** Gives each page the context its logic is built with. */
   makeContext: (base: FrameContext) => Ctx;
-  onError: (error: unknown) => void;
+  onError: (error: unknown, source?: ErrorSource) => void;
+  /** A page's code could not be fetched (no network, say): the current pages stay as they are. */
+  onLoadFailed?: (path: string, error: unknown) => void;
   /** Resolves once a change of pages has been drawn (the ready hook follows it). */
   afterRender: () => Promise<void>;
   delay: (ms: number, callback: () => void) => void;
-  /** Told after every change whether a back step is possible. */
-  onCanGoBack?: (canGoBack: boolean) => void;
+  now: () => number;
+  /** Told after every change how many back steps the stack holds. */
+  onDepth?: (depth: number) => void;
 }
 
 let nextPageId = 1;
+
+/** Two taps on back arrows this close together are one double tap. */
+export const BACK_TAP_GUARD_MS = 400;
 
 export class PageInstance {
   readonly id = nextPageId++;
@@ -95,6 +108,7 @@ export type Layer = PageInstance | TabLayer;
 export class Frame<Ctx = FrameContext> {
   readonly layers = shallowReactive<Layer[]>([]);
   private queue: Promise<void> = Promise.resolve();
+  private lastBackTap = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly options: FrameOptions<Ctx>) {}
 
@@ -114,61 +128,68 @@ export class Frame<Ctx = FrameContext> {
   }
 
   /** Shows a tab page; pages pushed above the tabs are closed. */
-  switchTab(url: string, from?: string): Promise<void> {
+  switchTab(url: string, from?: PageInstance): Promise<void> {
     return this.enqueue(async () => {
+      if (from && !from.alive) return;
       const { path } = parseAddress(url, this.base(from));
       if (!isTabPage(path)) throw new Error(`not a tab page: ${path}`);
       let tabs = this.layers[0] instanceof TabLayer ? this.layers[0] : undefined;
-      const modules = tabs?.pages.has(path) ? undefined : await this.options.load(path);
+      const existing = tabs?.pages.get(path);
+      const modules = existing ? undefined : await this.loadModules(path);
+      if (!existing && !modules) return;
+      const page = existing ?? this.open(path, {}, modules!);
       const wasVisible = this.layers.length === 1 ? tabs?.visible : undefined;
       this.closeLayersAbove(tabs ? 1 : 0);
       if (!tabs) {
         tabs = new TabLayer();
         this.layers.push(tabs);
       }
-      if (wasVisible && wasVisible.path === path) return;
+      if (wasVisible === page) return;
       if (wasVisible) this.call(wasVisible, 'onHide');
       tabs.current.value = path;
-      const existing = tabs.pages.get(path);
       if (existing) {
         this.call(existing, 'onShow');
         return;
       }
-      const page = this.open(path, {}, modules!);
       tabs.pages.set(path, page);
       await this.start(page, {});
     });
   }
 
-  /** Opens a page above the current one. */
-  navigateTo(url: string, params?: PageParams, from?: string): Promise<void> {
+  /** Opens a page above the current one. From a page, only while that page is the one on top. */
+  navigateTo(url: string, params?: PageParams, from?: PageInstance): Promise<void> {
     return this.enqueue(async () => {
+      if (from && !this.isTop(from)) return;
       const { path, query } = parseAddress(buildAddress(url, params), this.base(from));
       if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
-      const modules = await this.options.load(path);
+      const modules = await this.loadModules(path);
+      if (!modules || (from && !this.isTop(from))) return;
+      const page = this.open(path, query, modules);
       const covered = this.top;
       if (covered) this.call(covered, 'onHide');
-      const page = this.open(path, query, modules);
       this.layers.push(page);
       await this.start(page, query);
     });
   }
 
-  /** Closes the page on top; at the first page there is nothing to go back to. */
-  navigateBack(): Promise<void> {
+  /** Closes the page on top (or `from`, only while it is the page on top); at the first page there is nothing to go back to. */
+  navigateBack(from?: PageInstance): Promise<void> {
     return this.enqueue(async () => {
+      if (from && !this.isTop(from)) return;
       this.back();
     });
   }
 
-  /** Opens a page in place of the current one. */
-  redirectTo(url: string, params?: PageParams, from?: string): Promise<void> {
+  /** Opens a page in place of the current one. From a page, only while that page is the one on top. */
+  redirectTo(url: string, params?: PageParams, from?: PageInstance): Promise<void> {
     return this.enqueue(async () => {
+      if (from && !this.isTop(from)) return;
       const { path, query } = parseAddress(buildAddress(url, params), this.base(from));
       if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
-      const modules = await this.options.load(path);
-      this.closeLayersAbove(this.layers.length - 1);
+      const modules = await this.loadModules(path);
+      if (!modules || (from && !this.isTop(from))) return;
       const page = this.open(path, query, modules);
+      this.closeLayersAbove(this.layers.length - 1);
       this.layers.push(page);
       await this.start(page, query);
     });
@@ -179,12 +200,25 @@ export class Frame<Ctx = FrameContext> {
     return this.enqueue(async () => {
       const { path, query } = parseAddress(buildAddress(url, params));
       if (isTabPage(path)) throw new Error(`a tab page is shown with switchTab: ${path}`);
-      const modules = await this.options.load(path);
-      this.closeLayersAbove(0);
+      const modules = await this.loadModules(path);
+      if (!modules) return;
+      // The new page is built before the old ones go, so a page that fails to build leaves them standing.
       const page = this.open(path, query, modules);
+      this.closeLayersAbove(0);
       this.layers.push(page);
       await this.start(page, query);
     });
+  }
+
+  /**
+   * A tap on a page's back arrow. The second tap of a double tap lands on the arrow of the page
+   * uncovered by the first: it is dropped rather than closing that page too.
+   */
+  backArrowTap(page: PageInstance): void {
+    const now = this.options.now();
+    if (now - this.lastBackTap < BACK_TAP_GUARD_MS) return;
+    this.lastBackTap = now;
+    void this.navigateBack(page);
   }
 
   /** Resolves once every operation asked for so far, and those they asked for in turn, has run. */
@@ -201,6 +235,10 @@ export class Frame<Ctx = FrameContext> {
     if (!this.canGoBack()) return false;
     void this.navigateBack();
     return true;
+  }
+
+  isTop(page: PageInstance): boolean {
+    return page.alive && this.top === page;
   }
 
   pullDown(page: PageInstance): void {
@@ -223,22 +261,49 @@ export class Frame<Ctx = FrameContext> {
     if (page.alive) this.call(page, 'onNavigationBarButtonTap');
   }
 
-  /** Runs a callback on behalf of a page, sending what it throws to the error hook. */
-  run(callback: () => unknown): void {
+  /** Runs a callback, sending what it throws (or the promise it returns rejects with) to the error hook. */
+  run(callback: () => unknown, source?: ErrorSource): void {
+    const report = (error: unknown) => this.options.onError(error, source);
     try {
       const result = callback();
-      if (result instanceof Promise) result.catch(this.options.onError);
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    // The queue itself never rejects, so a failed operation cannot swallow the next one.
+    const done: Promise<void> = this.queue.then(operation).then(
+      () => this.reportDepth(done),
+      (error: unknown) => {
+        this.reportDepth(done);
+        this.options.onError(error);
+      },
+    );
+    this.queue = done;
+    return done;
+  }
+
+  /** Reports the depth once the queue has run dry, so a run of back steps is reported once, at its end. */
+  private reportDepth(operation: Promise<void>): void {
+    if (this.queue !== operation) return;
+    try {
+      this.options.onDepth?.(this.layers.length - 1);
     } catch (error) {
       this.options.onError(error);
     }
   }
 
-  private enqueue(operation: () => Promise<void>): Promise<void> {
-    const done = this.queue.then(operation).catch(this.options.onError).finally(() => {
-      this.options.onCanGoBack?.(this.canGoBack());
-    });
-    this.queue = done;
-    return done;
+  private async loadModules(path: string): Promise<PageModules<Ctx> | undefined> {
+    pageRow(path); // an address outside the page table is a fault of the caller, not of the network
+    try {
+      return await this.options.load(path);
+    } catch (error) {
+      if (!this.options.onLoadFailed) throw error;
+      this.options.onLoadFailed(path, error);
+      return undefined;
+    }
   }
 
   private back(): void {
@@ -249,8 +314,8 @@ export class Frame<Ctx = FrameContext> {
     if (uncovered) this.call(uncovered, 'onShow');
   }
 
-  private base(from?: string): string {
-    return from ?? this.top?.path ?? '';
+  private base(from?: PageInstance): string {
+    return from?.path ?? this.top?.path ?? '';
   }
 
   private open(path: string, query: PageQuery, modules: PageModules<Ctx>): PageInstance {
@@ -285,21 +350,18 @@ export class Frame<Ctx = FrameContext> {
 
   private call<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
     const fn = page.hooks[hook] as ((...a: unknown[]) => unknown) | undefined;
-    if (fn) this.run(() => fn.apply(page.hooks, args));
+    if (fn) this.run(() => fn.apply(page.hooks, args), { page, hook });
   }
 
   private contextFor(page: PageInstance): FrameContext {
     return {
       path: page.path,
       isAlive: () => page.alive,
-      isTop: () => page.alive && this.top === page,
-      navigateTo: (url, params) => this.navigateTo(url, params, page.path),
-      redirectTo: (url, params) => (this.top === page ? this.redirectTo(url, params, page.path) : Promise.resolve()),
-      switchTab: (url) => this.switchTab(url, page.path),
-      navigateBack: () =>
-        this.enqueue(async () => {
-          if (page.alive && this.top === page) this.back();
-        }),
+      isTop: () => this.isTop(page),
+      navigateTo: (url, params) => this.navigateTo(url, params, page),
+      redirectTo: (url, params) => this.redirectTo(url, params, page),
+      switchTab: (url) => this.switchTab(url, page),
+      navigateBack: () => this.navigateBack(page),
       setTitleButtonText: (text) => {
         page.titleButtonText.value = text;
       },
@@ -309,7 +371,7 @@ export class Frame<Ctx = FrameContext> {
       guard:
         (callback) =>
         (...args) => {
-          if (page.alive) this.run(() => callback(...args));
+          if (page.alive) this.run(() => callback(...args), { page, hook: 'callback' });
         },
     };
   }

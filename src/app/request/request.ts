@@ -143,6 +143,7 @@ type Decoded = { ok: true; body: unknown } | { ok: false; reason: keyof typeof F
 
 function decodeJson(response: HttpResponse): Decoded {
   if (!isHttpSuccess(response)) return { ok: false, reason: 'server' };
+  if (response.decoded) return { ok: true, body: response.decoded.json };
   try {
     return { ok: true, body: JSON.parse(response.text) };
   } catch {

@@ -4,7 +4,7 @@ export class FakeShell implements ShellPort {
   private backHandler: () => boolean = () => false;
   private showListeners: Array<() => void> = [];
   private hideListeners: Array<() => void> = [];
-  canGoBack = false;
+  backDepth = 0;
   /** Back presses the app did not take (the host would leave the app). */
   unhandledBacks = 0;
 
@@ -12,8 +12,8 @@ export class FakeShell implements ShellPort {
     this.backHandler = handler;
   }
 
-  setCanGoBack(canGoBack: boolean): void {
-    this.canGoBack = canGoBack;
+  setBackDepth(depth: number): void {
+    this.backDepth = depth;
   }
 
   onShow(callback: () => void): void {

@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpPort, HttpRequest, HttpResponse, HttpUpload } from '../ports';
 import { FetchHttp } from '../web/http';
+import { fromNativeAnswer } from './nativeAnswer';
 
 /** Requests through the native HTTP stack, which is not bound by the web view's CORS rules. */
 export class NativeHttp implements HttpPort {
@@ -16,10 +17,7 @@ export class NativeHttp implements HttpPort {
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
-    const data: unknown = response.data;
-    // The native side may already have decoded a JSON answer; hand back text either way.
-    const text = typeof data === 'string' ? data : JSON.stringify(data ?? '');
-    return { status: response.status, text };
+    return fromNativeAnswer(response.status, response.headers ?? {}, response.data);
   }
 
   // A picked picture is a web Blob, which the web view's own multipart upload sends as it is.

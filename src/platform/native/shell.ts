@@ -10,7 +10,7 @@ export class NativeShell implements ShellPort {
     });
   }
 
-  setCanGoBack(): void {
+  setBackDepth(): void {
     // The back key needs no history entry; the handler decides each time.
   }
 

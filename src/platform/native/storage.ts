@@ -10,12 +10,13 @@ export class PreferencesStorage implements StoragePort {
   private constructor(private readonly mirror: Map<string, string>) {}
 
   static async create(): Promise<PreferencesStorage> {
-    const mirror = new Map<string, string>();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) mirror.set(key, value);
-    }
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const mirror = new Map<string, string>();
+    keys.forEach((key, at) => {
+      const value = values[at]?.value;
+      if (value !== null && value !== undefined) mirror.set(key, value);
+    });
     return new PreferencesStorage(mirror);
   }
 

@@ -1,19 +1,36 @@
 import type { ShellPort } from '../ports';
 
-const GUARD = { appBackGuard: true };
+interface EntryState {
+  appRun: string;
+  appDepth: number;
+}
 
 /**
- * The browser as host. While the app can step back it keeps one history entry of its own on top,
- * so the browser's back button lands on the page instead of leaving it; each press becomes one back step.
+ * The browser as host. The app keeps one history entry for each page it can step back from, so
+ * the browser's back button steps back through the pages and, from the first page, leaves the app.
+ * Each entry records its depth; entries from an earlier run of the app (before a reload) count as
+ * the first page.
  */
 export class WebShell implements ShellPort {
-  private guarded = false;
+  private readonly run = Math.random().toString(36).slice(2);
+  /** The depth of the history entry the browser is on, as far as the app knows. */
+  private entryDepth = 0;
+  /** The back steps the app's pages hold. */
+  private pageDepth = 0;
   private backHandler: () => boolean = () => false;
 
   constructor(private readonly win: Window = window) {
-    win.addEventListener('popstate', () => {
-      this.guarded = false;
-      if (this.backHandler()) this.pushGuard();
+    win.history.replaceState(this.state(0), '');
+    win.addEventListener('popstate', (event) => {
+      const state = event.state as Partial<EntryState> | null;
+      const depth = state?.appRun === this.run && typeof state.appDepth === 'number' ? state.appDepth : 0;
+      this.entryDepth = depth;
+      // One back step for each entry the browser went back over; the pages report their depth once they have closed.
+      for (let steps = this.pageDepth - depth; steps > 0; steps--) {
+        if (!this.backHandler()) break;
+      }
+      if (depth < this.pageDepth) this.pageDepth = depth;
+      else this.sync();
     });
   }
 
@@ -21,9 +38,9 @@ export class WebShell implements ShellPort {
     this.backHandler = handler;
   }
 
-  setCanGoBack(canGoBack: boolean): void {
-    // The guard is never taken away by the app itself: a history step of our own would race the user's.
-    if (canGoBack && !this.guarded) this.pushGuard();
+  setBackDepth(depth: number): void {
+    this.pageDepth = depth;
+    this.sync();
   }
 
   onShow(callback: () => void): void {
@@ -38,8 +55,20 @@ export class WebShell implements ShellPort {
     });
   }
 
-  private pushGuard(): void {
-    this.win.history.pushState(GUARD, '');
-    this.guarded = true;
+  /** Adds or drops entries until the history matches the pages (a forward step is undone the same way). */
+  private sync(): void {
+    while (this.entryDepth < this.pageDepth) {
+      this.entryDepth++;
+      this.win.history.pushState(this.state(this.entryDepth), '');
+    }
+    if (this.entryDepth > this.pageDepth) {
+      const extra = this.entryDepth - this.pageDepth;
+      this.entryDepth = this.pageDepth;
+      this.win.history.go(-extra);
+    }
+  }
+
+  private state(depth: number): EntryState {
+    return { appRun: this.run, appDepth: depth };
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Frame, TabLayer, type FrameContext, type PageHooks } from '@/app/frame/frame';
+import { BACK_TAP_GUARD_MS, Frame, TabLayer, type FrameContext, type PageHooks } from '@/app/frame/frame';
 import { FakeClock } from '@/platform/fake';
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh'] as const;
@@ -9,7 +9,7 @@ function recordingFrame(behaviour: Record<string, Partial<Record<(typeof HOOKS)[
   const events: string[] = [];
   const errors: unknown[] = [];
   const contexts = new Map<string, FrameContext>();
-  const canGoBack: boolean[] = [];
+  const depths: number[] = [];
   const clock = new FakeClock();
   const name = (path: string) => path.split('/').pop()!;
   const frame = new Frame<FrameContext>({
@@ -32,11 +32,12 @@ function recordingFrame(behaviour: Record<string, Partial<Record<(typeof HOOKS)[
     onError: (error) => errors.push(error),
     afterRender: () => Promise.resolve(),
     delay: (ms, callback) => void clock.setTimeout(callback, ms),
-    onCanGoBack: (value) => canGoBack.push(value),
+    now: () => clock.now(),
+    onDepth: (depth) => depths.push(depth),
   });
   const stack = () => frame.layers.map((layer) => (layer instanceof TabLayer ? `tabs:${name(layer.current.value)}` : name(layer.path)));
   const take = () => events.splice(0);
-  return { frame, events, take, errors, contexts, canGoBack, clock, stack };
+  return { frame, events, take, errors, contexts, depths, clock, stack };
 }
 
 describe('the frame', () => {
@@ -80,7 +81,7 @@ describe('the frame', () => {
   });
 
   it('replaces the current page, and replaces everything by one page', async () => {
-    const { frame, take, stack, canGoBack } = recordingFrame();
+    const { frame, take, stack, depths } = recordingFrame();
     await frame.reLaunch('/pages/index/index');
     await frame.switchTab('/pages/main/main');
     await frame.navigateTo('../notice/notice_add');
@@ -92,7 +93,7 @@ describe('the frame', () => {
     await frame.reLaunch('/pages/login/login');
     expect(take()).toEqual(['notice_history.onUnload', 'main.onUnload', 'login.onLoad{}', 'login.onShow', 'login.onReady']);
     expect(stack()).toEqual(['login']);
-    expect(canGoBack.at(-1)).toBe(false);
+    expect(depths.at(-1)).toBe(0);
     // No back step leads into the ended session.
     expect(frame.handleBackKey()).toBe(false);
     await frame.navigateBack();
@@ -100,11 +101,11 @@ describe('the frame', () => {
   });
 
   it('takes the back key as a back step while there is a page to go back to', async () => {
-    const { frame, take, stack, canGoBack } = recordingFrame();
+    const { frame, take, stack, depths } = recordingFrame();
     await frame.reLaunch('/pages/index/index');
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('./scanning/scanning');
-    expect(canGoBack.at(-1)).toBe(true);
+    expect(depths.at(-1)).toBe(1);
     take();
     expect(frame.handleBackKey()).toBe(true);
     await frame.whenIdle();
@@ -113,29 +114,98 @@ describe('the frame', () => {
     expect(frame.handleBackKey()).toBe(false);
   });
 
-  it('lets a page step back, run callbacks or open pages only while it lives and is on top', async () => {
-    const { frame, contexts, stack, clock } = recordingFrame();
+  it.each([
+    ['step back', (ctx: FrameContext) => ctx.navigateBack()],
+    ['open a page', (ctx: FrameContext) => ctx.navigateTo('./switch_user/switch_user')],
+    ['replace itself', (ctx: FrameContext) => ctx.redirectTo('../write_off/writeOff')],
+  ])('lets a covered page neither %s nor run its callbacks once closed', async (_, act) => {
+    const { frame, contexts, stack } = recordingFrame();
     await frame.reLaunch('/pages/index/index');
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('./scanning/scanning');
     const scanning = contexts.get('scanning')!;
     await frame.navigateTo('/pages/home/receipt/receipt');
-
-    // A delayed back step of the covered page must not close the page above it.
-    await scanning.navigateBack();
+    await act(scanning);
     expect(stack()).toEqual(['tabs:home', 'scanning', 'receipt']);
-    expect(scanning.isTop()).toBe(false);
 
-    let late = 0;
-    const callback = scanning.guard(() => late++);
+    // A tab page that lives on under another tab cannot open pages over it either.
+    await frame.switchTab('/pages/main/main');
+    await act(contexts.get('home')!);
+    expect(stack()).toEqual(['tabs:main']);
+
+    let calls = 0;
+    const callback = scanning.guard(() => calls++);
     callback();
-    expect(late).toBe(1);
-    await frame.navigateBack();
-    await frame.navigateBack();
-    clock.advance(1000);
-    callback();
-    expect(late).toBe(1);
+    expect(calls).toBe(0);
     expect(scanning.isAlive()).toBe(false);
+  });
+
+  it('checks that the page is on top when the step runs, not when it is asked for', async () => {
+    const { frame, contexts, stack } = recordingFrame();
+    await frame.reLaunch('/pages/index/index');
+    await frame.switchTab('/pages/main/main');
+    const main = contexts.get('main')!;
+    void main.navigateTo('../notice/notice');
+    await main.redirectTo('../statistics/statistics');
+    await main.navigateBack();
+    expect(stack()).toEqual(['tabs:main', 'notice']);
+  });
+
+  it('takes one back step for a double tap on the back arrow, whichever page the second tap lands on', async () => {
+    const { frame, stack, clock } = recordingFrame();
+    await frame.reLaunch('/pages/index/index');
+    await frame.switchTab('/pages/main/main');
+    await frame.navigateTo('../notice/notice');
+    await frame.navigateTo('../notice/notice_history');
+    const top = frame.top!;
+    frame.backArrowTap(top);
+    frame.backArrowTap(top);
+    await frame.whenIdle();
+    expect(stack()).toEqual(['tabs:main', 'notice']);
+    // The second tap of the double tap lands on the uncovered page's own arrow.
+    clock.advance(150);
+    frame.backArrowTap(frame.top!);
+    await frame.whenIdle();
+    expect(stack()).toEqual(['tabs:main', 'notice']);
+    clock.advance(BACK_TAP_GUARD_MS);
+    frame.backArrowTap(frame.top!);
+    await frame.whenIdle();
+    expect(stack()).toEqual(['tabs:main']);
+  });
+
+  it('keeps the pages it has when a page cannot be loaded or built', async () => {
+    const failures: string[] = [];
+    const { frame, stack, errors } = recordingFrame();
+    const options = (frame as unknown as { options: { load: (path: string) => Promise<unknown>; onLoadFailed: unknown } }).options;
+    const load = options.load;
+    options.onLoadFailed = (path: string) => failures.push(path);
+    await frame.reLaunch('/pages/index/index');
+    await frame.switchTab('/pages/home/home');
+    options.load = async (path: string) => {
+      if (path.endsWith('scanning')) throw new Error('offline');
+      if (path.endsWith('login')) return { view: {}, create: () => { throw new Error('broken page'); } };
+      return load(path);
+    };
+    await frame.navigateTo('./scanning/scanning');
+    await frame.reLaunch('/pages/login/login');
+    expect(stack()).toEqual(['tabs:home']);
+    expect(failures).toEqual(['pages/home/scanning/scanning']);
+    expect(errors.map((error) => (error as Error).message)).toEqual(['broken page']);
+    // And the queue goes on working after a failed step.
+    await frame.navigateTo('../write_off/writeOff');
+    expect(stack()).toEqual(['tabs:home', 'writeOff']);
+  });
+
+  it('reports its depth once a run of steps has finished', async () => {
+    const { frame, depths } = recordingFrame();
+    await frame.reLaunch('/pages/index/index');
+    await frame.switchTab('/pages/main/main');
+    await frame.navigateTo('../notice/notice');
+    await frame.navigateTo('../notice/notice_history');
+    depths.length = 0;
+    void frame.navigateBack();
+    await frame.navigateBack();
+    expect(depths).toEqual([0]);
   });
 
   it('resolves addresses against the opening page and decodes parameters whole', async () => {

@@ -101,7 +101,7 @@ describe('$againLogin', () => {
     expect(services.store.sessionid).toBe('');
     expect(services.store.hasLogin).toBe(false);
     // Neither the back key nor the browser's back button returns to the ended session.
-    expect(ports.shell.canGoBack).toBe(false);
+    expect(ports.shell.backDepth).toBe(0);
     expect(ports.shell.pressBack()).toBe(false);
     expect(stackOf(services)).toEqual(['pages/login/login']);
   });
@@ -131,24 +131,41 @@ describe('$againLogin', () => {
     expect(harness.console.lines.filter((line) => line.kind === 'error')).toEqual([]);
   });
 
-  it('does not start again while it is bringing up a sign-in page that fails as it opens', async () => {
-    let loginLoads = 0;
+  it.each([
+    ['throws as it loads', { onLoad: () => { throw new Error('x'); } }],
+    ['rejects as it loads', { onLoad: () => Promise.reject(new Error('x')) }],
+    ['rejects later, once it is up', { onReady: () => new Promise((_, reject) => setTimeout(() => reject(new Error('x')), 5)) }],
+    ['cannot be built', 'create'],
+  ] as const)('does not bring up a sign-in page again that %s', async (_, failure) => {
+    let builds = 0;
     const load: PageLoader<PageContext> = async (path) =>
       path === 'pages/login/login'
         ? {
             view: {},
-            create: () => ({
-              onLoad() {
-                loginLoads++;
-                throw new Error('sign-in page broken');
-              },
-            }),
+            create: () => {
+              builds++;
+              if (failure === 'create') throw new Error('broken page');
+              return { ...failure };
+            },
           }
         : loadPage(path);
     const harness = buildHarness({ load });
     await launch(harness);
+    await new Promise((resolve) => setTimeout(resolve, 30));
     await harness.services.frame.whenIdle();
-    expect(loginLoads).toBe(1);
+    expect(builds).toBe(1);
+    expect(harness.services.frame.layers).toHaveLength(1);
+  });
+
+  it('lets an error on a sign-in page that is up show a fresh one', async () => {
+    const harness = buildHarness();
+    await launch(harness);
+    const first = harness.services.frame.top!;
+    harness.services.frame.run(() => {
+      throw new Error('tap handler bug');
+    }, { page: first, hook: 'callback' });
+    await harness.services.frame.whenIdle();
+    expect(harness.services.frame.top).not.toBe(first);
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
   });
 });

@@ -12,16 +12,25 @@ function dotEnv(): Record<string, string> {
   );
 }
 
+const PROD = { VITE_PROD_IP: 'https://api/verdanta-platform-app/', VITE_PROD_IMGFILE: 'https://files/' };
+
 describe('settings', () => {
   it('uses production unless the build names another environment', () => {
-    expect(readSettings({}).now).toBe('prod');
-    expect(readSettings({ VITE_ENV_NOW: 'local' }).now).toBe('local');
-    expect(() => readSettings({ VITE_ENV_NOW: 'staging' })).toThrow();
+    expect(readSettings(PROD).now).toBe('prod');
+    expect(readSettings({ ...PROD, VITE_ENV_NOW: 'local' }).now).toBe('local');
+    expect(() => readSettings({ ...PROD, VITE_ENV_NOW: 'staging' })).toThrow();
   });
 
+  it.each([{}, { ...PROD, VITE_PROD_IP: 'http://api/verdanta-platform-app/' }, { ...PROD, VITE_PROD_IMGFILE: '' }])(
+    'refuses production addresses that are not HTTPS: %j',
+    (env) => {
+      expect(() => readSettings(env)).toThrow(/HTTPS/);
+    },
+  );
+
   it("gives the local server the integration file host unless it has one of its own", () => {
-    expect(readSettings({ VITE_SIT_IMGFILE: 'https://sit/' }).configure.local.imgfile).toBe('https://sit/');
-    expect(readSettings({ VITE_SIT_IMGFILE: 'https://sit/', VITE_LOCAL_IMGFILE: 'http://me/' }).configure.local.imgfile).toBe('http://me/');
+    expect(readSettings({ ...PROD, VITE_SIT_IMGFILE: 'https://sit/' }).configure.local.imgfile).toBe('https://sit/');
+    expect(readSettings({ ...PROD, VITE_SIT_IMGFILE: 'https://sit/', VITE_LOCAL_IMGFILE: 'http://me/' }).configure.local.imgfile).toBe('http://me/');
   });
 
   it('has defaults for all five environments: API bases end in the context path, production on HTTPS', () => {

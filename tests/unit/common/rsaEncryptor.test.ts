@@ -10,7 +10,7 @@ const privateKey = loadPrivateKey();
 describe('credential tokens', () => {
   it('uses the 2048-bit key set for the app', () => {
     expect(publicKey).toHaveLength(392);
-    expect(readSettings({ VITE_RSA_PUBLIC_KEY: publicKey }).rsaPublicKey).toBe(publicKey);
+    expect(readSettings({ VITE_PROD_IP: 'https://a/', VITE_PROD_IMGFILE: 'https://f/', VITE_RSA_PUBLIC_KEY: publicKey }).rsaPublicKey).toBe(publicKey);
   });
 
   it.each([
