@@ -41,6 +41,8 @@ export interface SampleData {
   accounts: Map<string, Account>;
   /** Session id → login name. */
   sessions: Map<string, string>;
+  /** The last SMS code sent to each mobile number, and when. */
+  smsCodes: Map<string, { code: string; sentAt: number }>;
 }
 
 export function createSampleData(): SampleData {
@@ -81,6 +83,7 @@ export function createSampleData(): SampleData {
     { loginName: '13800000002', password: SAMPLE_PASSWORD, userName: '李店员', isMainAccount: 0, shopId: shop.id },
     { loginName: '13800000003', password: SAMPLE_PASSWORD, userName: '赵冻结', isMainAccount: 1, shopId: shop.id, frozen: true },
     { loginName: '13800000004', password: SAMPLE_PASSWORD, userName: '孙新店', isMainAccount: 1, shopId: underReview.id },
+    { loginName: '13800000005', password: SAMPLE_PASSWORD, userName: '周店员', isMainAccount: 0, shopId: shop.id },
   ];
   return {
     shops: new Map([
@@ -89,6 +92,7 @@ export function createSampleData(): SampleData {
     ]),
     accounts: new Map(accounts.map((account) => [account.loginName, account])),
     sessions: new Map(),
+    smsCodes: new Map(),
   };
 }
 

@@ -7,6 +7,7 @@ import { createSampleData, type SampleData } from './data';
 import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
 import { shopRoutes } from './routes/shop';
 import { loginRoutes } from './routes/login';
+import { passwordRoutes } from './routes/password';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -56,7 +57,8 @@ const CONTENT_TYPES: Record<string, string> = {
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const data = createSampleData();
   const log: LogEntry[] = [];
-  const routes: Routes = { ...shopRoutes, ...loginRoutes(loadPrivateKey()) };
+  const privateKey = loadPrivateKey();
+  const routes: Routes = { ...shopRoutes, ...loginRoutes(privateKey), ...passwordRoutes(privateKey, options.quiet ?? false) };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {
@@ -117,6 +119,15 @@ async function handle(
       return;
     }
     sendJson(response, 200, log);
+    return;
+  }
+  if (method === 'GET' && url.pathname === '/__standin/sms') {
+    // The codes it "sent", for a person or a test to type in: this machine only.
+    if (!isLoopback(request.socket.remoteAddress)) {
+      sendJson(response, 403, { status: 403, message: '仅限本机' });
+      return;
+    }
+    sendJson(response, 200, Object.fromEntries([...data.smsCodes].map(([phone, sms]) => [phone, sms.code])));
     return;
   }
 

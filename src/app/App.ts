@@ -1,4 +1,5 @@
-import type { AppConsole } from './console';
+import type { PushPort } from '@/platform/ports';
+import { describeError, type AppConsole } from './console';
 
 /** The application object's hooks. */
 export interface AppHooks {
@@ -9,10 +10,29 @@ export interface AppHooks {
   onError(error: unknown): void;
 }
 
-export function createAppHooks(deps: { console: AppConsole; againLogin: () => void }): AppHooks {
+export interface AppHookDeps {
+  console: AppConsole;
+  againLogin: () => void;
+  push: PushPort;
+  /** Announces a pushed text and keeps it as the last system message. */
+  announce: (text: string) => void;
+  /** Runs a callback with its errors sent to the error hook. */
+  run: (callback: () => unknown) => void;
+}
+
+export function createAppHooks(deps: AppHookDeps): AppHooks {
   return {
     onLaunch() {
       deps.console.log('App Launch');
+      // Push set-up, once per start, before any page.
+      deps.push.getClientId().then(
+        (clientId) => deps.console.log(`clientid:${clientId}`),
+        (error: unknown) => deps.console.error('推送初始化失败', describeError(error)),
+      );
+      deps.push.onTap(() => {
+        // A tap on a notification only brings the app to the front.
+      });
+      deps.push.onReceive((message) => deps.run(() => deps.announce(message.content)));
     },
     onShow() {
       deps.console.log('App Show');

@@ -2,6 +2,7 @@ import { inject, nextTick, type InjectionKey } from 'vue';
 import type { Pinia } from 'pinia';
 import type { Ports } from '@/platform/ports';
 import { Broadcast } from '@/common/broadcast';
+import { dateUtil, type DateUtil } from '@/common/dateUtil';
 import { createRsaEncryptor, credentialToken, type RsaEncryptor } from '@/common/rsaEncryptor';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { LOGIN_PAGE } from './pages';
@@ -25,6 +26,8 @@ export interface Services {
   /** `$againLogin`: ends the session and shows the sign-in page alone. */
   againLogin: () => void;
   broadcast: Broadcast;
+  /** `$dateUtil`: dates rendered by a pattern. */
+  dateUtil: DateUtil;
   /** Encryptors for credential tokens, and the tokens themselves under the app's key. */
   rsaEncryptor: { create(): RsaEncryptor; token(plainText: string): string };
   feedback: Feedback;
@@ -97,7 +100,16 @@ export function createServices(options: ServiceOptions): Services {
 
   const run = (callback: () => unknown) => frame.run(callback);
   const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
-  const app = createAppHooks({ console: appConsole, againLogin });
+  const app = createAppHooks({
+    console: appConsole,
+    againLogin,
+    push: ports.push,
+    announce: (text) => {
+      services.broadcast.play(text);
+      store.setSystemInfo(text);
+    },
+    run,
+  });
 
   const services: Services = {
     ports,
@@ -107,7 +119,17 @@ export function createServices(options: ServiceOptions): Services {
     request: createRequest({ http: ports.http, store, feedback, run }),
     upload: createUpload({ http: ports.http, store, feedback, run }),
     againLogin,
-    broadcast: new Broadcast(),
+    broadcast: new Broadcast({
+      device: ports.device,
+      speech: ports.speech,
+      sound: ports.sound,
+      volume: ports.volume,
+      notifications: ports.notifications,
+      feedback,
+      console: appConsole,
+      appId: settings.speechAppId,
+    }),
+    dateUtil,
     rsaEncryptor: { create: createRsaEncryptor, token: (plainText) => credentialToken(settings.rsaPublicKey, plainText) },
     feedback,
     console: appConsole,

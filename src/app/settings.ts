@@ -19,6 +19,10 @@ export interface Settings {
   configure: Configure;
   /** The RSA public key passwords are encrypted with: base64 of its DER SubjectPublicKeyInfo. */
   rsaPublicKey: string;
+  /** The address of the platform's web site where merchants sign up. */
+  signUpUrl: string;
+  /** The app's identifier for the speech engine. */
+  speechAppId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -41,5 +45,11 @@ export function readSettings(env: Env): Settings {
   }
   const now = text(env, 'VITE_ENV_NOW') || 'prod';
   if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
-  return { now: now as EnvName, configure, rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY') };
+  return {
+    now: now as EnvName,
+    configure,
+    rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY'),
+    signUpUrl: text(env, 'VITE_SIGNUP_URL'),
+    speechAppId: text(env, 'VITE_SPEECH_APPID'),
+  };
 }

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { APP_NAME } from '@/app/pages';
 import type { Ports } from './ports';
 import { SystemClock } from './web/clock';
+import { WebSound } from './web/sound';
+import { UnknownVolume } from './web/volume';
 
 /** The ports of the host the app runs in: the native shell's plugins, or what a browser offers. */
 export async function createPlatformPorts(): Promise<Ports> {
@@ -14,13 +17,17 @@ export async function createPlatformPorts(): Promise<Ports> {
 }
 
 async function webPorts(): Promise<Ports> {
-  const [{ WebStorage }, { FetchHttp }, { WebDevice }, { WebShell }, { WebPush }] = await Promise.all([
-    import('./web/storage'),
-    import('./web/http'),
-    import('./web/device'),
-    import('./web/shell'),
-    import('./web/push'),
-  ]);
+  const [{ WebStorage }, { FetchHttp }, { WebDevice }, { WebShell }, { WebPush }, { WebNotifications }, { WebSpeech }, { WebClipboard }] =
+    await Promise.all([
+      import('./web/storage'),
+      import('./web/http'),
+      import('./web/device'),
+      import('./web/shell'),
+      import('./web/push'),
+      import('./web/notifications'),
+      import('./web/speech'),
+      import('./web/clipboard'),
+    ]);
   return {
     storage: new WebStorage(),
     http: new FetchHttp(),
@@ -28,17 +35,33 @@ async function webPorts(): Promise<Ports> {
     device: new WebDevice(),
     shell: new WebShell(),
     push: new WebPush(),
+    notifications: new WebNotifications(APP_NAME),
+    speech: new WebSpeech(),
+    sound: new WebSound(),
+    volume: new UnknownVolume(),
+    clipboard: new WebClipboard(),
   };
 }
 
 async function nativePorts(): Promise<Ports> {
-  // Push needs the native push client, which comes with the announcements; until then no identifier.
-  const { WebPush } = await import('./web/push');
-  const [{ PreferencesStorage }, { NativeHttp }, { NativeDevice }, { NativeShell }] = await Promise.all([
+  const [
+    { PreferencesStorage },
+    { NativeHttp },
+    { NativeDevice },
+    { NativeShell },
+    { NativePush },
+    { NativeNotifications },
+    { NativeSpeech },
+    { NativeClipboard },
+  ] = await Promise.all([
     import('./native/storage'),
     import('./native/http'),
     import('./native/device'),
     import('./native/shell'),
+    import('./native/push'),
+    import('./native/notifications'),
+    import('./native/speech'),
+    import('./native/clipboard'),
   ]);
   return {
     storage: await PreferencesStorage.create(),
@@ -46,6 +69,13 @@ async function nativePorts(): Promise<Ports> {
     clock: new SystemClock(),
     device: await NativeDevice.create(),
     shell: new NativeShell(),
-    push: new WebPush(),
+    push: new NativePush(),
+    notifications: new NativeNotifications(APP_NAME),
+    speech: new NativeSpeech(),
+    // The web view plays a sound from an address as a browser does.
+    sound: new WebSound(),
+    // No maintained plugin for this shell tells the media volume: the volume warnings stay off.
+    volume: new UnknownVolume(),
+    clipboard: new NativeClipboard(),
   };
 }

@@ -100,8 +100,9 @@ export interface LocalNotificationPort {
 }
 
 export interface SpeechPort {
-  /** Sets the engine up for one announcement with the app's identifier. */
+  /** Sets the engine up for one announcement with the app's identifier; rejects when it cannot start. */
   init(appId: string): Promise<void>;
+  /** Starts speaking the text in the language's voice, with the engine's defaults; rejects when it cannot. */
   speak(text: string, language: string): Promise<void>;
 }
 
@@ -177,4 +178,9 @@ export interface Ports {
   device: DevicePort;
   shell: ShellPort;
   push: PushPort;
+  notifications: LocalNotificationPort;
+  speech: SpeechPort;
+  sound: SoundPort;
+  volume: VolumePort;
+  clipboard: ClipboardPort;
 }

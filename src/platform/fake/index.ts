@@ -3,10 +3,11 @@ import { FakeClock } from './clock';
 import { FakeDevice } from './device';
 import { FakeHttp } from './http';
 import { FakePush } from './push';
+import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
-export { FakeClock, FakeDevice, FakeHttp, FakePush, FakeShell, FakeStorage };
+export { FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
 
 export interface FakePorts extends Ports {
   storage: FakeStorage;
@@ -15,6 +16,11 @@ export interface FakePorts extends Ports {
   device: FakeDevice;
   shell: FakeShell;
   push: FakePush;
+  notifications: FakeNotifications;
+  speech: FakeSpeech;
+  sound: FakeSound;
+  volume: FakeVolume;
+  clipboard: FakeClipboard;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -25,6 +31,11 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     device: new FakeDevice(),
     shell: new FakeShell(),
     push: new FakePush(),
+    notifications: new FakeNotifications(),
+    speech: new FakeSpeech(),
+    sound: new FakeSound(),
+    volume: new FakeVolume(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

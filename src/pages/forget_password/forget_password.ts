@@ -1,0 +1,97 @@
+import { reactive } from 'vue';
+import type { PageHooks } from '@/app/frame/frame';
+import type { PageContext } from '@/app/services';
+import { statusIs } from '@/app/request/status';
+import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
+
+export const FORGET_TEXTS = {
+  sent: '发送成功',
+  sendFailed: '发送失败',
+  noPassword: '请输入新密码!',
+  noCode: '请输入验证码!',
+  reset: '重置密码成功!',
+  resetFailed: '重置密码失败',
+} as const;
+
+/** How long after the success toast the screen goes back. */
+export const BACK_AFTER_MS = 500;
+
+export interface ForgetPasswordData {
+  mobilePhone: string;
+  code: string;
+  password: string;
+  codeMsg: string;
+  submitting: boolean;
+}
+
+export interface ForgetPasswordLogic extends PageHooks {
+  data: ForgetPasswordData;
+  getAuthCode(): void;
+  sendPhone(): void;
+  formSubmit(): void;
+}
+
+/** The server reads the reset text by its fields: kept exactly in this form, and never logged. */
+export function resetText(mobilePhone: string, code: string, password: string): string {
+  return `mobilePhone=${mobilePhone}&code=${code}&password=${password}&method=0`;
+}
+
+/** Sets a new password with a code the server sends by SMS to the typed number. */
+export function create(ctx: PageContext): ForgetPasswordLogic {
+  const { feedback, ports, rsaEncryptor, frame } = ctx.services;
+  const data = reactive<ForgetPasswordData>({ mobilePhone: '', code: '', password: '', codeMsg: SMS_TEXTS.idle, submitting: false });
+  const countdown = new SmsCountdown({ storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) }, data, ctx.isAlive);
+
+  const sendPhone = () =>
+    ctx.request({
+      url: 'system/user/get/mobile/phone/code',
+      data: { mobilePhone: data.mobilePhone },
+      success: (answer) => {
+        if (statusIs(answer.data, 200)) {
+          feedback.plainToast(FORGET_TEXTS.sent);
+          countdown.start();
+        } else {
+          feedback.plainToast(FORGET_TEXTS.sendFailed);
+        }
+      },
+    });
+
+  return {
+    data,
+    sendPhone,
+    getAuthCode() {
+      const refusal = checkMobilePhone(data.mobilePhone);
+      if (refusal) feedback.plainToast(refusal);
+      else sendPhone();
+    },
+    formSubmit() {
+      if (data.submitting) return;
+      const { mobilePhone, code, password } = data;
+      const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
+      if (refusal) {
+        feedback.plainToast(refusal);
+        return;
+      }
+      data.submitting = true;
+      let reset = false;
+      ctx.request({
+        url: 'retrieve/password/phone',
+        method: 'PUT',
+        data: { passwordToken: rsaEncryptor.token(resetText(mobilePhone, code, password)) },
+        success: (answer) => {
+          if (statusIs(answer.data, 200)) {
+            reset = true;
+            feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
+            ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
+          } else {
+            feedback.plainToast(answer.data?.message || FORGET_TEXTS.resetFailed);
+          }
+        },
+        // After a reset the screen is on its way back: it stays busy until it has gone.
+        complete: () => {
+          if (!reset) data.submitting = false;
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest, HttpResponse } from '@/platform/ports';
+import type { FakeReply } from '@/platform/fake/http';
+import { FakeDevice, FakeStorage } from '@/platform/fake';
+import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
+import type { RegisterLogic } from '@/pages/register/register';
+import { loadPrivateKey, readCredentialToken } from '../../../server/crypto';
+import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
+
+const publicKey = /VITE_RSA_PUBLIC_KEY=(\S+)/.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))![1]!;
+const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+async function open<L>(path: string, reply: (request: HttpRequest) => FakeReply = () => 'no-answer', storage = new FakeStorage()) {
+  const harness = buildHarness({
+    settings: { ...TEST_SETTINGS, rsaPublicKey: publicKey, signUpUrl: 'https://sign.up/here' },
+    ports: { storage, device: new FakeDevice('Android', '10', { width: 375, height: 812 }) },
+  });
+  harness.ports.http.answer(reply);
+  const { frame } = harness.services;
+  await frame.reLaunch('/pages/login/login');
+  await frame.navigateTo(`/${path}`);
+  return { harness, logic: frame.top!.logic as L };
+}
+
+describe('the forgotten-password screen', () => {
+  it.each([
+    [{ mobilePhone: '', password: '', code: '' }, '请输入手机号码!'],
+    [{ mobilePhone: '1380013800', password: 'a1', code: '1' }, '手机号码输入不正确!'],
+    [{ mobilePhone: '16012345678', password: 'a1', code: '1' }, '手机号码输入不正确!'],
+    [{ mobilePhone: '13800138000', password: '', code: '' }, '请输入新密码!'],
+    [{ mobilePhone: '13800138000', password: 'abc123', code: '' }, '请输入验证码!'],
+  ])('refuses %j with "%s" and sends nothing', async (fields, text) => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password');
+    Object.assign(logic.data, fields);
+    logic.formSubmit();
+    expect(harness.feedback.plainTexts).toEqual([text]);
+    expect(harness.ports.http.requests).toEqual([]);
+  });
+
+  it('sends the reset text as a token, says so and goes back 500 ms after a reset', async () => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 200 }));
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc&12=3' });
+    logic.formSubmit();
+    logic.formSubmit();
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(1);
+    const request = harness.ports.http.requests[0]!;
+    expect(request.method).toBe('PUT');
+    expect(request.url).toMatch(/retrieve\/password\/phone$/);
+    const token = JSON.parse(request.body!).passwordToken;
+    expect(readCredentialToken(token, loadPrivateKey())).toBe('mobilePhone=13800138000&code=123456&password=abc&12=3&method=0');
+    expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '重置密码成功!', icon: 'none', mask: false }]);
+    // Busy until it has gone back: a tap in the meantime sends nothing.
+    logic.formSubmit();
+    harness.ports.clock.advance(499);
+    await harness.services.frame.whenIdle();
+    expect(stackOf(harness.services)).toEqual(['pages/login/login', 'pages/forget_password/forget_password']);
+    harness.ports.clock.advance(1);
+    await harness.services.frame.whenIdle();
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    expect(harness.ports.http.requests).toHaveLength(1);
+    expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc&12=3');
+  });
+
+  it('shows why a reset was refused, stays, and can submit again', async () => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 500, message: '验证码错误或已过期' }));
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '1', password: 'abc123' });
+    logic.formSubmit();
+    await settle();
+    expect(harness.feedback.plainTexts).toEqual(['验证码错误或已过期']);
+    harness.ports.clock.advance(1000);
+    await harness.services.frame.whenIdle();
+    expect(stackOf(harness.services).at(-1)).toBe('pages/forget_password/forget_password');
+    logic.formSubmit();
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [{ status: 200 }, '发送成功', '重新发送(60)', 60],
+    [{ status: 500 }, '发送失败', '获取验证码', ''],
+  ])('asks for a code and on %j shows "%s"', async (body, toast, codeMsg, key) => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json(body));
+    logic.getAuthCode();
+    logic.data.mobilePhone = '13800138000';
+    logic.getAuthCode();
+    await settle();
+    expect(harness.feedback.plainTexts).toEqual(['请输入手机号码!', toast]);
+    expect(harness.ports.http.requests.map((request) => request.url)).toEqual([
+      'https://api.test.invalid/verdanta-platform-app/system/user/get/mobile/phone/code?mobilePhone=13800138000',
+    ]);
+    expect(logic.data.codeMsg).toBe(codeMsg);
+    expect(harness.ports.storage.get('countdown')).toBe(key === 60 ? 59 : key);
+  });
+
+  it('opens idle even while an earlier countdown still runs on the key', async () => {
+    const { logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', undefined, new FakeStorage({ countdown: 40 }));
+    expect(logic.data.codeMsg).toBe('获取验证码');
+  });
+});
+
+describe('the registration guide', () => {
+  it('sizes its pictures to the screen and copies the sign-up address with a toast', async () => {
+    const { harness, logic } = await open<RegisterLogic>('pages/register/register');
+    expect(logic.bodyWidth).toBe(355);
+    logic.copy();
+    await settle();
+    expect(harness.ports.clipboard.text).toBe('https://sign.up/here');
+    expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '复制成功！', icon: 'success', mask: true }]);
+  });
+
+  it('shows nothing when the clipboard refuses', async () => {
+    const { harness, logic } = await open<RegisterLogic>('pages/register/register');
+    harness.ports.clipboard.fail = true;
+    logic.copy();
+    await settle();
+    expect(harness.feedback.events).toEqual([]);
+  });
+});
