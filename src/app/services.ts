@@ -3,6 +3,10 @@ import type { Pinia } from 'pinia';
 import type { Ports } from '@/platform/ports';
 import { Broadcast } from '@/common/broadcast';
 import { dateUtil, type DateUtil } from '@/common/dateUtil';
+import { createPrintContents, type PrintContents } from '@/common/receipt/printContents';
+import { PrinterLink } from '@/common/receipt/printerLink';
+import { encodeGbk } from '@/common/receipt/gbk';
+import { StorageKeys } from '@/common/storageKeys';
 import { createRsaEncryptor, credentialToken, type RsaEncryptor } from '@/common/rsaEncryptor';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { LOGIN_PAGE } from './pages';
@@ -28,6 +32,10 @@ export interface Services {
   broadcast: Broadcast;
   /** `$dateUtil`: dates rendered by a pattern. */
   dateUtil: DateUtil;
+  /** The receipt layouts at the stored width. */
+  printContents: PrintContents;
+  /** Each printing screen's own link to the printer, the same one for the life of the app. */
+  printerLink(screen: PrintingScreen): PrinterLink;
   /** Encryptors for credential tokens, and the tokens themselves under the app's key. */
   rsaEncryptor: { create(): RsaEncryptor; token(plainText: string): string };
   feedback: Feedback;
@@ -43,6 +51,8 @@ export interface PageContext extends FrameContext {
   /** A delay whose callback runs only while this page lives. */
   later(ms: number, callback: () => unknown): void;
 }
+
+export type PrintingScreen = 'home' | 'verification' | 'history' | 'orders';
 
 /** The hooks that bring a page up. */
 const STARTING_HOOKS = new Set<ErrorSource['hook']>(['onLoad', 'onShow', 'onReady']);
@@ -99,6 +109,7 @@ export function createServices(options: ServiceOptions): Services {
   });
 
   const run = (callback: () => unknown) => frame.run(callback);
+  const printerLinks = new Map<PrintingScreen, PrinterLink>();
   const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
   const app = createAppHooks({
     console: appConsole,
@@ -130,6 +141,19 @@ export function createServices(options: ServiceOptions): Services {
       appId: settings.speechAppId,
     }),
     dateUtil,
+    printContents: createPrintContents({
+      range: () => ports.storage.get(StorageKeys.range),
+      hotline: settings.hotline,
+      now: () => new Date(ports.clock.now()),
+    }),
+    printerLink: (screen) => {
+      let link = printerLinks.get(screen);
+      if (!link) {
+        link = new PrinterLink({ bluetooth: ports.bluetooth, platform: () => store.platform, encode: encodeGbk });
+        printerLinks.set(screen, link);
+      }
+      return link;
+    },
     rsaEncryptor: { create: createRsaEncryptor, token: (plainText) => credentialToken(settings.rsaPublicKey, plainText) },
     feedback,
     console: appConsole,

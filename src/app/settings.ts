@@ -23,6 +23,8 @@ export interface Settings {
   signUpUrl: string;
   /** The app's identifier for the speech engine. */
   speechAppId: string;
+  /** The service hotline, printed on receipts and dialled from the personal tab. */
+  hotline: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -51,5 +53,6 @@ export function readSettings(env: Env): Settings {
     rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY'),
     signUpUrl: text(env, 'VITE_SIGNUP_URL'),
     speechAppId: text(env, 'VITE_SPEECH_APPID'),
+    hotline: text(env, 'VITE_HOTLINE'),
   };
 }

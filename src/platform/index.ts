@@ -4,6 +4,7 @@ import type { Ports } from './ports';
 import { SystemClock } from './web/clock';
 import { WebSound } from './web/sound';
 import { UnknownVolume } from './web/volume';
+import { WebBluetooth } from './web/bluetooth';
 
 /** The ports of the host the app runs in: the native shell's plugins, or what a browser offers. */
 export async function createPlatformPorts(): Promise<Ports> {
@@ -40,6 +41,7 @@ async function webPorts(): Promise<Ports> {
     sound: new WebSound(),
     volume: new UnknownVolume(),
     clipboard: new WebClipboard(),
+    bluetooth: new WebBluetooth(),
   };
 }
 
@@ -53,6 +55,7 @@ async function nativePorts(): Promise<Ports> {
     { NativeNotifications },
     { NativeSpeech },
     { NativeClipboard },
+    { NativeBluetooth },
   ] = await Promise.all([
     import('./native/storage'),
     import('./native/http'),
@@ -62,6 +65,7 @@ async function nativePorts(): Promise<Ports> {
     import('./native/notifications'),
     import('./native/speech'),
     import('./native/clipboard'),
+    import('./native/bluetooth'),
   ]);
   return {
     storage: await PreferencesStorage.create(),
@@ -77,5 +81,6 @@ async function nativePorts(): Promise<Ports> {
     // No maintained plugin for this shell tells the media volume: the volume warnings stay off.
     volume: new UnknownVolume(),
     clipboard: new NativeClipboard(),
+    bluetooth: new NativeBluetooth(),
   };
 }

@@ -183,4 +183,5 @@ export interface Ports {
   sound: SoundPort;
   volume: VolumePort;
   clipboard: ClipboardPort;
+  bluetooth: BluetoothSerialPort;
 }

@@ -1,5 +1,7 @@
 import type { Ports } from './ports';
 import { WebDevice } from './web/device';
+import { FakeBluetooth } from './fake/bluetooth';
+import type { BondedDevice } from './ports';
 
 /**
  * The test seam, present only in builds made with VITE_TEST_SEAM=true. A journey sets
@@ -10,6 +12,8 @@ import { WebDevice } from './web/device';
 export interface TestSeamConfig {
   /** Pretend to run on this system, e.g. { osName: "Android", osVersion: "10" }. */
   device?: { osName: string; osVersion?: string };
+  /** A fake printer link: these bonded devices (a receipt printer by default); read what was printed from the port. */
+  bluetooth?: { devices?: BondedDevice[] };
 }
 
 declare global {
@@ -42,6 +46,11 @@ export function applyTestSeam(ports: Ports): Ports {
   const config = window.__APP_TEST_SEAM__ ?? {};
   const seamed: Ports = { ...ports };
   if (config.device) seamed.device = new SeamDevice(config.device.osName, config.device.osVersion ?? '');
+  if (config.bluetooth) {
+    const bluetooth = new FakeBluetooth();
+    if (config.bluetooth.devices) bluetooth.devices = config.bluetooth.devices;
+    seamed.bluetooth = bluetooth;
+  }
   window.__APP_TEST_PORTS__ = seamed;
   return seamed;
 }

@@ -3,11 +3,12 @@ import { FakeClock } from './clock';
 import { FakeDevice } from './device';
 import { FakeHttp } from './http';
 import { FakePush } from './push';
+import { FakeBluetooth } from './bluetooth';
 import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
-export { FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
+export { FakeBluetooth, FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
 
 export interface FakePorts extends Ports {
   storage: FakeStorage;
@@ -21,6 +22,7 @@ export interface FakePorts extends Ports {
   sound: FakeSound;
   volume: FakeVolume;
   clipboard: FakeClipboard;
+  bluetooth: FakeBluetooth;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -36,6 +38,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     sound: new FakeSound(),
     volume: new FakeVolume(),
     clipboard: new FakeClipboard(),
+    bluetooth: new FakeBluetooth(),
     ...overrides,
   };
 }
