@@ -1,29 +1,35 @@
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { readSettings } from './src/app/settings';
 
-export default defineConfig({
-  // Relative asset paths so the same build runs from a web server folder and inside the native shell.
-  base: './',
-  plugins: [
-    vue(),
-    // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
-    Components({ resolvers: [VantResolver()], dts: false }),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    target: 'es2020',
-    manifest: true,
-  },
-  test: {
-    include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
-    environment: 'node',
-    restoreMocks: true,
-    // Vant's modules import their own style sheets; let Vite take them rather than Node.
-    server: { deps: { inline: ['vant'] } },
-  },
+export default defineConfig(({ command, mode }) => {
+  // A build with settings the app would refuse at start fails here instead, with the reason.
+  if (command === 'build') readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    // Relative asset paths so the same build runs from a web server folder and inside the native shell.
+    base: './',
+    plugins: [
+      vue(),
+      // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
+      Components({ resolvers: [VantResolver()], dts: false }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2020',
+      manifest: true,
+    },
+    test: {
+      include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+      // Vant's modules import their own style sheets; let Vite take them rather than Node.
+      server: { deps: { inline: ['vant'] } },
+    },
+  };
 });

@@ -8,10 +8,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import config from '../playwright.config';
+import { standInPublicKey } from '../server/crypto';
 
 const BUDGET_KB = 150;
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
+// A measuring build only: any valid key will do.
+process.env.VITE_RSA_PUBLIC_KEY ||= standInPublicKey();
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir } });

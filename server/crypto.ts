@@ -1,4 +1,4 @@
-import { constants, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto';
+import { constants, createPrivateKey, createPublicKey, privateDecrypt, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +7,11 @@ export const DEV_PRIVATE_KEY_FILE = fileURLToPath(new URL('./fixtures/dev-privat
 
 export function loadPrivateKey(file = process.env.STANDIN_PRIVATE_KEY ?? DEV_PRIVATE_KEY_FILE): KeyObject {
   return createPrivateKey(readFileSync(file));
+}
+
+/** The public half of the stand-in's key, in the form the app's setting takes (base64 of its DER SubjectPublicKeyInfo). */
+export function standInPublicKey(): string {
+  return createPublicKey(loadPrivateKey()).export({ type: 'spki', format: 'der' }).toString('base64');
 }
 
 /**

@@ -1,5 +1,6 @@
 // The stand-in's sample data, held in memory and made afresh at every start.
 import { randomBytes } from 'node:crypto';
+import { createCounterData, type CounterData } from './orders';
 
 export interface ShopRecord {
   id: number;
@@ -43,6 +44,7 @@ export interface SampleData {
   sessions: Map<string, string>;
   /** The last SMS code sent to each mobile number, and when. */
   smsCodes: Map<string, { code: string; sentAt: number }>;
+  counter: CounterData;
 }
 
 export function createSampleData(): SampleData {
@@ -61,7 +63,7 @@ export function createSampleData(): SampleData {
     openingHours: '09:00-21:00',
     status: 0,
     description: '本地示例店铺，仅供开发与测试。',
-    shopHeadImgUrl: '',
+    shopHeadImgUrl: 'head.jpg',
     accumulativeMoney: '12880.50',
     monthIncomeMoney: '2380.00',
     commendMoney: '120.00',
@@ -85,14 +87,16 @@ export function createSampleData(): SampleData {
     { loginName: '13800000004', password: SAMPLE_PASSWORD, userName: '孙新店', isMainAccount: 1, shopId: underReview.id },
     { loginName: '13800000005', password: SAMPLE_PASSWORD, userName: '周店员', isMainAccount: 0, shopId: shop.id },
   ];
+  const shops = new Map([
+    [shop.id, shop],
+    [underReview.id, underReview],
+  ]);
   return {
-    shops: new Map([
-      [shop.id, shop],
-      [underReview.id, underReview],
-    ]),
+    shops,
     accounts: new Map(accounts.map((account) => [account.loginName, account])),
     sessions: new Map(),
     smsCodes: new Map(),
+    counter: createCounterData((shopId) => shops.get(shopId)?.name ?? ''),
   };
 }
 

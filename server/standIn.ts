@@ -8,6 +8,7 @@ import { readBody, sendJson, type Answer, type CallContext, type Routes } from '
 import { shopRoutes } from './routes/shop';
 import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
+import { counterRoutes } from './routes/counter';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -58,7 +59,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const data = createSampleData();
   const log: LogEntry[] = [];
   const privateKey = loadPrivateKey();
-  const routes: Routes = { ...shopRoutes, ...loginRoutes(privateKey), ...passwordRoutes(privateKey, options.quiet ?? false) };
+  const routes: Routes = { ...shopRoutes, ...loginRoutes(privateKey), ...passwordRoutes(privateKey, options.quiet ?? false), ...counterRoutes };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {

@@ -26,7 +26,8 @@ export function createAppHooks(deps: AppHookDeps): AppHooks {
       deps.console.log('App Launch');
       // Push set-up, once per start, before any page.
       deps.push.getClientId().then(
-        (clientId) => deps.console.log(`clientid:${clientId}`),
+        // Only the start of the identifier: enough to tell phones apart, not enough to address one.
+        (clientId) => deps.console.log(`clientid:${clientId.slice(0, 6)}${clientId.length > 6 ? '…' : ''}`),
         (error: unknown) => deps.console.error('推送初始化失败', describeError(error)),
       );
       deps.push.onTap(() => {

@@ -71,7 +71,7 @@ export interface ServiceOptions {
 }
 
 export function createServices(options: ServiceOptions): Services {
-  const { ports, settings, feedback } = options;
+  const { ports, settings } = options;
   const appConsole = options.console ?? console;
   const store = createAppStore(options.pinia, settings);
   const onError = (error: unknown, source?: ErrorSource) => {
@@ -109,6 +109,13 @@ export function createServices(options: ServiceOptions): Services {
   });
 
   const run = (callback: () => unknown) => frame.run(callback);
+  // A dialog's answer runs like any other callback: what it throws reaches the error hook.
+  const feedback: Feedback = {
+    plainToast: (text) => options.feedback.plainToast(text),
+    iconToast: (toast) => options.feedback.iconToast(toast),
+    modalDialog: (dialog) =>
+      options.feedback.modalDialog({ ...dialog, success: dialog.success && ((result) => run(() => dialog.success!(result))) }),
+  };
   const printerLinks = new Map<PrintingScreen, PrinterLink>();
   const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
   const app = createAppHooks({
@@ -140,7 +147,7 @@ export function createServices(options: ServiceOptions): Services {
       console: appConsole,
       appId: settings.speechAppId,
     }),
-    dateUtil,
+    dateUtil: { format: dateUtil.format, getDatePassage: (days, pattern) => dateUtil.getDatePassage(days, pattern, new Date(ports.clock.now())) },
     printContents: createPrintContents({
       range: () => ports.storage.get(StorageKeys.range),
       hotline: settings.hotline,

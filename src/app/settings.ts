@@ -47,10 +47,12 @@ export function readSettings(env: Env): Settings {
   }
   const now = text(env, 'VITE_ENV_NOW') || 'prod';
   if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
+  const rsaPublicKey = text(env, 'VITE_RSA_PUBLIC_KEY');
+  if (now !== 'local' && rsaPublicKey === '') throw new Error('VITE_RSA_PUBLIC_KEY must be set for every build but the local one');
   return {
     now: now as EnvName,
     configure,
-    rsaPublicKey: text(env, 'VITE_RSA_PUBLIC_KEY'),
+    rsaPublicKey,
     signUpUrl: text(env, 'VITE_SIGNUP_URL'),
     speechAppId: text(env, 'VITE_SPEECH_APPID'),
     hotline: text(env, 'VITE_HOTLINE'),

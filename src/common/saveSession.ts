@@ -4,6 +4,7 @@ import { describeError } from '@/app/console';
 import { codeEquals } from '@/app/request/status';
 import { HOME_PAGE } from '@/app/pages';
 import { StorageKeys } from './storageKeys';
+import { readStoredJson } from './storedJson';
 import { buildShopTypes, type ShopLoginResult, type User } from './shop';
 
 export const DEFAULT_RANGE = 32;
@@ -24,13 +25,8 @@ function asStored(value: unknown): Stored {
 
 /** The stored list of account names, or undefined when there is none or it cannot be read as one. */
 function readUserGroup(raw: Stored): string[] | undefined {
-  if (raw === '') return undefined;
-  try {
-    const list: unknown = JSON.parse(String(raw));
-    return Array.isArray(list) ? (list as string[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  const list = readStoredJson(raw);
+  return Array.isArray(list) ? (list as string[]) : undefined;
 }
 
 /**

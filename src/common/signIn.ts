@@ -66,6 +66,18 @@ export function handleSignInAnswer(ctx: PageContext, screen: SignInScreen, answe
   );
 }
 
+/** How long a sign-in waits for the push service's identifier before it goes without one. */
+export const CLIENT_ID_WAIT_MS = 3000;
+
+/** The push client identifier, or "" when the push service has none or does not answer in time. */
+function clientIdWithin(ctx: PageContext, ms: number): Promise<string> {
+  const { push, clock } = ctx.services.ports;
+  return new Promise((resolve) => {
+    clock.setTimeout(() => resolve(''), ms);
+    push.getClientId().then(resolve, () => resolve(''));
+  });
+}
+
 /**
  * Sends the form to `shop/login`. Taps while an answer is awaited are ignored; the busy state
  * ends once the answer has been handled, or when none came.
@@ -74,13 +86,9 @@ export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: S
   if (form.loading) return;
   form.loading = true;
   const { account, password } = form;
-  const { ports, rsaEncryptor } = ctx.services;
-  let clientId = '';
-  try {
-    clientId = await ports.push.getClientId();
-  } catch {
-    // No push client: the sign-in goes without one.
-  }
+  const { rsaEncryptor } = ctx.services;
+  const clientId = await clientIdWithin(ctx, CLIENT_ID_WAIT_MS);
+  if (!ctx.isAlive()) return;
   ctx.request({
     url: 'shop/login',
     method: 'POST',

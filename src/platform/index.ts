@@ -5,6 +5,7 @@ import { SystemClock } from './web/clock';
 import { WebSound } from './web/sound';
 import { UnknownVolume } from './web/volume';
 import { WebBluetooth } from './web/bluetooth';
+import { WebScanner } from './web/scanner';
 
 /** The ports of the host the app runs in: the native shell's plugins, or what a browser offers. */
 export async function createPlatformPorts(): Promise<Ports> {
@@ -42,6 +43,7 @@ async function webPorts(): Promise<Ports> {
     volume: new UnknownVolume(),
     clipboard: new WebClipboard(),
     bluetooth: new WebBluetooth(),
+    scanner: new WebScanner(),
   };
 }
 
@@ -56,6 +58,7 @@ async function nativePorts(): Promise<Ports> {
     { NativeSpeech },
     { NativeClipboard },
     { NativeBluetooth },
+    { NativeScanner },
   ] = await Promise.all([
     import('./native/storage'),
     import('./native/http'),
@@ -66,6 +69,7 @@ async function nativePorts(): Promise<Ports> {
     import('./native/speech'),
     import('./native/clipboard'),
     import('./native/bluetooth'),
+    import('./native/scanner'),
   ]);
   return {
     storage: await PreferencesStorage.create(),
@@ -82,5 +86,6 @@ async function nativePorts(): Promise<Ports> {
     volume: new UnknownVolume(),
     clipboard: new NativeClipboard(),
     bluetooth: new NativeBluetooth(),
+    scanner: new NativeScanner(),
   };
 }

@@ -184,4 +184,5 @@ export interface Ports {
   volume: VolumePort;
   clipboard: ClipboardPort;
   bluetooth: BluetoothSerialPort;
+  scanner: ScannerPort;
 }

@@ -1,6 +1,7 @@
 import type { Ports } from './ports';
 import { WebDevice } from './web/device';
 import { FakeBluetooth } from './fake/bluetooth';
+import { FakeScanner } from './fake/scanner';
 import type { BondedDevice } from './ports';
 
 /**
@@ -14,6 +15,8 @@ export interface TestSeamConfig {
   device?: { osName: string; osVersion?: string };
   /** A fake printer link: these bonded devices (a receipt printer by default); read what was printed from the port. */
   bluetooth?: { devices?: BondedDevice[] };
+  /** A fake camera: each scan reads the next code given with `scanner.willRead(...)`, else is cancelled. */
+  scanner?: { codes?: string[] };
 }
 
 declare global {
@@ -50,6 +53,11 @@ export function applyTestSeam(ports: Ports): Ports {
     const bluetooth = new FakeBluetooth();
     if (config.bluetooth.devices) bluetooth.devices = config.bluetooth.devices;
     seamed.bluetooth = bluetooth;
+  }
+  if (config.scanner) {
+    const scanner = new FakeScanner();
+    scanner.willRead(...(config.scanner.codes ?? []));
+    seamed.scanner = scanner;
   }
   window.__APP_TEST_PORTS__ = seamed;
   return seamed;

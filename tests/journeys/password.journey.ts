@@ -9,15 +9,18 @@ test('a forgotten password is reset with the SMS code, then the new password sig
   await expectTitle(page, '忘记密码');
   const screen = visiblePage(page);
 
-  await screen.getByText('获取验证码').click();
+  // The screen's own checks come first, whatever the browser thinks of a short password.
+  await screen.getByPlaceholder('请输入6-20位数字和字母组合').fill('ab1');
+  await screen.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.van-toast:visible')).toHaveText('请输入手机号码!');
+  await screen.getByPlaceholder('请输入6-20位数字和字母组合').fill('');
   await screen.getByPlaceholder('请输入您的手机号码').fill(ACCOUNT);
   await screen.getByText('获取验证码').click();
   await expect(screen.locator('.forget__sms')).toHaveText(/重新发送\(\d+\)/);
 
   const codes = (await (await request.get(`${standInUrl()}/__standin/sms`)).json()) as Record<string, string>;
   await screen.getByPlaceholder('请填写验证码').fill('0000000'); // seven digits: never the six-digit code
-  await screen.getByPlaceholder('请输入6-20位数字和字母组合').fill('newpass88');
+  await screen.getByPlaceholder('请输入6-20位数字和字母组合').fill('new123');
   await screen.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.van-toast:visible')).toHaveText('验证码错误或已过期');
 
@@ -28,7 +31,7 @@ test('a forgotten password is reset with the SMS code, then the new password sig
 
   const login = visiblePage(page);
   await login.getByPlaceholder('手机号码').fill(ACCOUNT);
-  await login.getByPlaceholder('密码').fill('newpass88');
+  await login.getByPlaceholder('密码').fill('new123');
   await login.getByRole('button', { name: '登录' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
 });

@@ -24,6 +24,7 @@ export const TEST_SETTINGS: Settings = readSettings({
   VITE_PROD_IP: 'https://api.test.invalid/verdanta-platform-app/',
   VITE_PROD_IMGFILE: 'https://files.test.invalid/',
   VITE_SIT_IMGFILE: 'https://sit-files.test.invalid/',
+  VITE_RSA_PUBLIC_KEY: 'not a key',
 });
 
 export interface Harness {

@@ -23,6 +23,7 @@ export const TOAST_MS = 1500;
 export class ToastQueue {
   private readonly waiting: ToastItem[] = [];
   private showing = false;
+  private current: ToastItem | undefined;
 
   constructor(
     private readonly renderer: ToastRenderer,
@@ -31,12 +32,16 @@ export class ToastQueue {
   ) {}
 
   show(item: ToastItem): void {
+    // The same text raised again while it still shows or waits (several calls failing at once) shows once.
+    const last = this.waiting.at(-1) ?? this.current;
+    if (last && last.text === item.text && last.icon === item.icon && last.mask === item.mask) return;
     this.waiting.push(item);
     if (!this.showing) this.next();
   }
 
   private next(): void {
     const item = this.waiting.shift();
+    this.current = item;
     if (!item) {
       this.showing = false;
       this.renderer.close();

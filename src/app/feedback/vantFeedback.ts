@@ -4,6 +4,7 @@ import 'vant/es/dialog/style';
 import type { ClockPort } from '@/platform/ports';
 import type { DialogOptions, Feedback, IconToastOptions } from './feedback';
 import { ToastQueue, type ToastItem, type ToastRenderer } from './toastQueue';
+import { DialogQueue } from './dialogQueue';
 
 // Above every dialog and popup, which take their layers from 2000 upwards.
 const TOAST_LAYER = 9000;
@@ -28,6 +29,22 @@ class VantToastRenderer implements ToastRenderer {
 /** Feedback drawn with Vant's toast and dialog, living at app level above every page. */
 export class VantFeedback implements Feedback {
   private readonly toasts: ToastQueue;
+  // Vant keeps a single dialog: a second call would replace the first and lose its answer.
+  private readonly dialogs = new DialogQueue((options) =>
+    showDialog({
+      title: options.title || undefined,
+      message: options.content,
+      showCancelButton: options.showCancel ?? false,
+      cancelButtonText: options.cancelText,
+      confirmButtonText: options.confirmText,
+      teleport: 'body',
+      // The browser's back button steps back through pages; it does not also close a dialog.
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    ),
+  );
 
   constructor(clock: ClockPort) {
     this.toasts = new ToastQueue(new VantToastRenderer(), clock);
@@ -42,18 +59,6 @@ export class VantFeedback implements Feedback {
   }
 
   modalDialog(options: DialogOptions): void {
-    showDialog({
-      title: options.title || undefined,
-      message: options.content,
-      showCancelButton: options.showCancel ?? false,
-      cancelButtonText: options.cancelText,
-      confirmButtonText: options.confirmText,
-      teleport: 'body',
-      // The browser's back button steps back through pages; it does not also close a dialog.
-      closeOnPopstate: false,
-    }).then(
-      () => options.success?.({ confirm: true, cancel: false }),
-      () => options.success?.({ confirm: false, cancel: true }),
-    );
+    this.dialogs.show(options);
   }
 }

@@ -4,11 +4,12 @@ import { FakeDevice } from './device';
 import { FakeHttp } from './http';
 import { FakePush } from './push';
 import { FakeBluetooth } from './bluetooth';
+import { FakeScanner } from './scanner';
 import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
-export { FakeBluetooth, FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
+export { FakeScanner, FakeBluetooth, FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
 
 export interface FakePorts extends Ports {
   storage: FakeStorage;
@@ -23,6 +24,7 @@ export interface FakePorts extends Ports {
   volume: FakeVolume;
   clipboard: FakeClipboard;
   bluetooth: FakeBluetooth;
+  scanner: FakeScanner;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -39,6 +41,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     volume: new FakeVolume(),
     clipboard: new FakeClipboard(),
     bluetooth: new FakeBluetooth(),
+    scanner: new FakeScanner(),
     ...overrides,
   };
 }

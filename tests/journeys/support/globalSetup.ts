@@ -1,6 +1,7 @@
 // Builds the app with the test seam against a stand-in server on a free port, and serves it.
 import { build, preview } from 'vite';
 import { startStandIn } from '../../../server/standIn';
+import { standInPublicKey } from '../../../server/crypto';
 
 export const JOURNEY_OUT_DIR = '.journeys/dist';
 
@@ -11,6 +12,7 @@ export default async function globalSetup() {
     VITE_LOCAL_IP: `${standIn.url}/verdanta-platform-app/`,
     VITE_LOCAL_IMGFILE: `${standIn.url}/files/`,
     VITE_TEST_SEAM: 'true',
+    VITE_RSA_PUBLIC_KEY: standInPublicKey(),
   });
   await build({ logLevel: 'warn', build: { outDir: JOURNEY_OUT_DIR, emptyOutDir: true } });
   const app = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: JOURNEY_OUT_DIR } });

@@ -1,14 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import type { FakeReply } from '@/platform/fake/http';
 import { FakeDevice, FakeStorage } from '@/platform/fake';
 import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
 import type { RegisterLogic } from '@/pages/register/register';
-import { loadPrivateKey, readCredentialToken } from '../../../server/crypto';
+import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
 
-const publicKey = /VITE_RSA_PUBLIC_KEY=(\S+)/.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))![1]!;
+const publicKey = standInPublicKey();
 const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,11 +5,10 @@ import { FakeStorage } from '@/platform/fake';
 import type { LoginLogic } from '@/pages/login/login';
 import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
-import { loadPrivateKey, readCredentialToken } from '../../../server/crypto';
+import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
-import { readFileSync } from 'node:fs';
 
-const publicKey = /VITE_RSA_PUBLIC_KEY=(\S+)/.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))![1]!;
+const publicKey = standInPublicKey();
 const settings = { ...TEST_SETTINGS, rsaPublicKey: publicKey };
 const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
 
@@ -169,5 +168,21 @@ describe('the account switch list', () => {
     });
     expect(logic.data.group).toEqual([]);
     expect(logic.data.account).toBe('');
+  });
+});
+
+describe('the push client id', () => {
+  it('is waited for 3 s at most, then the sign-in goes without one', async () => {
+    const harness = buildHarness({ settings, ports: { storage: new FakeStorage() } });
+    harness.ports.push.getClientId = () => new Promise(() => undefined);
+    const { frame } = harness.services;
+    await frame.reLaunch('/pages/login/login');
+    const logic = frame.top!.logic as LoginLogic;
+    logic.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.ports.http.requests).toHaveLength(0);
+    harness.ports.clock.advance(3000);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(harness.ports.http.requests[0]!.body!).clientId).toBe('');
   });
 });

@@ -117,7 +117,7 @@ describe('pushed messages', () => {
     };
     services.app.onLaunch();
     await settle();
-    expect(harness.console.lines.map((line) => line.text)).toEqual(['App Launch', 'clientid:fake-client-id']);
+    expect(harness.console.lines.map((line) => line.text)).toEqual(['App Launch', 'clientid:fake-c…']);
     ports.push.tap('ignored');
     ports.push.receive('第一条');
     ports.push.receive('第二条');

@@ -4,6 +4,7 @@ import type { PageContext } from '@/app/services';
 import { StorageKeys } from '@/common/storageKeys';
 import { sendSignIn, type SignInForm } from '@/common/signIn';
 import type { User } from '@/common/shop';
+import { readStoredJson } from '@/common/storedJson';
 
 export interface SwitchUserData extends SignInForm {
   /** The list of saved names is open. */
@@ -21,16 +22,6 @@ export interface SwitchUserLogic extends PageHooks {
   clearUser(name: string): void;
   forget(): void;
   submit(): void;
-}
-
-/** Reads a stored JSON text, or undefined when it holds none or nothing readable. */
-function readJson(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The account switch: sign in as another account, with the names signed in before on this phone. */
@@ -55,12 +46,12 @@ export function create(ctx: PageContext): SwitchUserLogic {
     data,
     onLoad() {
       store.setCurrent(store.configure[store.now]);
-      const group = readJson(ports.storage.get(StorageKeys.userGroup));
+      const group = readStoredJson(ports.storage.get(StorageKeys.userGroup));
       // A list that cannot be read shows as no saved names.
       if (Array.isArray(group)) data.group = group.filter((name): name is string => typeof name === 'string');
     },
     onShow() {
-      const user = readJson(ports.storage.get(StorageKeys.user)) as User | undefined;
+      const user = readStoredJson(ports.storage.get(StorageKeys.user)) as User | undefined;
       data.user = user && typeof user === 'object' ? user : null;
       data.account = data.user?.loginName ?? '';
     },
