@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readSettings } from './src/app/settings';
+import { readSettings } from './src/app/settings.ts';
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start fails here instead, with the reason.

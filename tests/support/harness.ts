@@ -59,3 +59,19 @@ export function stackOf(services: Services): string[] {
     'kind' in layer ? `tabs:${layer.current.value}` : layer.path,
   );
 }
+
+/** Answers fake HTTP calls by path (below the API base) with JSON bodies; unknown paths get no answer. */
+export function routes(table: Record<string, (query: URLSearchParams) => unknown>) {
+  return (request: { url: string }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.replace(/^.*\/verdanta-platform-app\//, '');
+    const route = table[path];
+    return route ? { status: 200, text: JSON.stringify(route(url.searchParams)) } : ('no-answer' as const);
+  };
+}
+
+/** Lets answers, promises and queued page steps run. */
+export async function settle(harness: Harness): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await harness.services.frame.whenIdle();
+}

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTitle, openApp, visiblePage } from './support/app';
+
+const ANDROID = { device: { osName: 'Android', osVersion: '10' }, bluetooth: {}, scanner: {} };
+
+async function signIn(page: Page) {
+  const screen = visiblePage(page);
+  await screen.getByPlaceholder('手机号码').fill('13800000001');
+  await screen.getByPlaceholder('密码').fill('123456');
+  await screen.getByRole('button', { name: '登录' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+}
+
+const printed = (page: Page) =>
+  page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { bluetooth: { textsWritten(): string[] } }).bluetooth.textsWritten());
+
+test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
+  await openApp(page, { seam: ANDROID });
+  await signIn(page);
+  await page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { scanner: { willRead(code: string): void } }).scanner.willRead('8800000001'));
+  await visiblePage(page).locator('.home__tile', { hasText: '核销' }).click();
+
+  await expectTitle(page, '核销详情');
+  const screen = visiblePage(page);
+  await expect(screen.locator('.scanning__goods')).toContainText('名称: 招牌牛肉面双人套餐');
+  await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 5');
+  const mask = screen.locator('.check-code-mask');
+  await expect(mask.locator('.check-code-mask__title')).toHaveText('招牌牛肉面双人套餐');
+  await expect(mask.locator('.check-code-mask__total')).toHaveText('一共5份');
+  await mask.locator('.check-code-mask__add').click();
+  await mask.locator('.check-code-mask__add').click();
+  await expect(mask.locator('.check-code-mask__count')).toHaveText('2');
+  await mask.locator('.check-code-mask__submit').click();
+  await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
+  await expect(mask).toHaveCount(0);
+
+  await expect.poll(() => printed(page)).toHaveLength(1);
+  const [receipt] = await printed(page);
+  const lines = receipt!.split('\r\n');
+  expect(lines[0]).toBe(`${'='.repeat(10)}麦穗餐饮核销${'='.repeat(9)}`);
+  expect(lines[2]).toContain('麦穗小馆（示例店）');
+  expect(lines.slice(5, 10)).toEqual(['店铺订单编号：SO20261226101', '支付方式：现金分', '总共数量：5', '核销数量：2', '核销人员：王店长']);
+  expect(receipt!.endsWith('\r\n'.repeat(8))).toBe(true);
+  await expect(screen.locator('.scanning__entry').first()).toContainText('核销人：王店长');
+
+  await page.goBack();
+  await expectTitle(page, '麦穗商家版');
+  const home = visiblePage(page);
+  await expect(home.locator('.home__input')).toHaveValue('8800000001');
+  const newest = home.locator('.home__entry-row').first();
+  await expect(newest).toContainText('核销码：8800000001');
+  await expect(newest).toContainText('核销人：王店长');
+  await newest.getByRole('button', { name: '打印' }).click();
+  await expect.poll(() => printed(page)).toHaveLength(2);
+  expect((await printed(page))[1]).toBe(receipt);
+});
+
+test('a typed code is written off the same way, and a used-up code cannot be', async ({ page }) => {
+  await openApp(page, { seam: ANDROID });
+  await signIn(page);
+  const home = visiblePage(page);
+  await home.locator('.home__verify').click();
+  await expect(page.locator('.van-dialog')).toContainText('该核销码无法验证');
+  await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click();
+
+  await home.locator('.home__input').fill('8800000002');
+  await home.locator('.home__verify').click();
+  await expectTitle(page, '核销详情');
+  const mask = visiblePage(page).locator('.check-code-mask');
+  await expect(mask.locator('.check-code-mask__total')).toHaveText('一共2份');
+  await mask.locator('.check-code-mask__add').click();
+  await mask.locator('.check-code-mask__submit').click();
+  await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
+  await expect.poll(() => printed(page)).toHaveLength(1);
+  expect((await printed(page))[0]).toContain('核销数量：1');
+
+  await page.goBack();
+  await home.locator('.home__input').fill('8800000003');
+  await home.locator('.home__verify').click();
+  const used = visiblePage(page).locator('.check-code-mask');
+  await expect(used.locator('.check-code-mask__total')).toHaveText('已全部核销完');
+  await used.locator('.check-code-mask__add').click();
+  await expect(used.locator('.check-code-mask__count')).toHaveText('0');
+  await used.locator('.check-code-mask__submit').click();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  expect(await printed(page)).toHaveLength(1);
+
+  await used.locator('.check-code-mask__shade').click({ position: { x: 10, y: 10 } });
+  await expect(used).toHaveCount(0);
+  await expect(visiblePage(page).locator('.scanning__order')).toContainText('核销码:8800000003');
+});
+
+test('a code of another shop fails verification and the screen goes back', async ({ page }) => {
+  await openApp(page, { seam: ANDROID });
+  await signIn(page);
+  await visiblePage(page).locator('.home__input').fill('9900000001');
+  await visiblePage(page).locator('.home__verify').click();
+  await expect(page.locator('.van-dialog')).toContainText('该核销码无法验证');
+  await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click();
+  await expectTitle(page, '麦穗商家版');
+});

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { buildHarness, routes, settle, stackOf, type Harness } from '../../support/harness';
+import type { HomeLogic } from '@/pages/home/home';
+import { FakeStorage } from '@/platform/fake';
+
+const RECORD = { id: 9001, shopName: '好味面馆', commodityName: '牛肉面', checkNumber: 1 };
+
+async function openHome(options: { adapterError?: boolean; history?: unknown } = {}) {
+  const harness = buildHarness({
+    ports: {
+      storage: new FakeStorage({
+        sessionid: 's',
+        shop: JSON.stringify({ shopHeadImgUrl: 'head.jpg', name: '好味面馆' }),
+        user: JSON.stringify({ loginName: '13800000001', userName: '王店长' }),
+      }),
+    },
+  });
+  if (options.adapterError) harness.ports.bluetooth.adapterError = { code: 10001, message: 'off' };
+  harness.ports.http.answer(
+    routes({
+      'check/code/history': (query) =>
+        query.get('id') ? { status: 200, data: { list: [RECORD] } } : (options.history ?? { status: 200, data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } }),
+    }),
+  );
+  await harness.services.frame.reLaunch('/pages/index/index');
+  await settle(harness);
+  return { harness, logic: harness.services.frame.top!.logic as HomeLogic };
+}
+
+const top = (harness: Harness) => harness.services.frame.top!;
+
+describe('the home tab', () => {
+  it('shows the shop and operator from storage and the latest write-offs, asking twice at its first display', async () => {
+    const { harness, logic } = await openHome();
+    expect(logic.data.user.userName).toBe('王店长');
+    expect(logic.backgroundImg).toBe('https://files.test.invalid/shop/head.jpg');
+    expect(logic.data.checkCodeHistoryList).toHaveLength(5);
+    expect(harness.ports.http.requests.map((request) => new URL(request.url).search)).toEqual(['?pageNumber=0&maxPageRow=4', '?pageNumber=0&maxPageRow=4']);
+  });
+
+  it('shows a list whatever the status, and keeps its list when an answer has none', async () => {
+    const { logic } = await openHome({ history: { status: 500, data: { list: [{ id: 7 }] } } });
+    expect(logic.data.checkCodeHistoryList).toEqual([{ id: 7 }]);
+  });
+
+  it('opens the typed code whole, and refuses an empty one', async () => {
+    const { harness, logic } = await openHome();
+    logic.writeOff();
+    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', showCancel: true, cancelText: '关闭' }]);
+    logic.codeChange('A&B 12');
+    logic.writeOff();
+    await settle(harness);
+    expect(top(harness).path).toBe('pages/home/scanning/scanning');
+    expect(top(harness).query).toEqual({ code: 'A&B 12' });
+  });
+
+  it.each([
+    [0, 'pages/home/scanning/scanning', '8800000002'],
+    [1, 'pages/home/receipt/receipt', 'typed before'],
+  ])('scans on tile %d and opens %s, leaving the input as %j', async (tile, path, input) => {
+    const { harness, logic } = await openHome();
+    logic.codeChange('typed before');
+    harness.ports.scanner.willRead('8800000002');
+    logic.sweepCode(tile);
+    await settle(harness);
+    expect(top(harness).path).toBe(path);
+    expect(top(harness).query).toEqual({ code: '8800000002' });
+    expect(logic.data.barCode).toBe(input);
+  });
+
+  it('does nothing on a cancelled scan', async () => {
+    const { harness, logic } = await openHome();
+    logic.sweepCode(0);
+    await settle(harness);
+    expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
+  });
+
+  it('takes the history block away while the code is typed', async () => {
+    const { logic } = await openHome();
+    logic.focusInfo();
+    expect(logic.data.assemblyBottom).toBe(false);
+    logic.blurInfo();
+    expect(logic.data.assemblyBottom).toBe(true);
+  });
+
+  it('prints an entry again as a write-off receipt', async () => {
+    const { harness, logic } = await openHome();
+    logic.getPrintingData(9001);
+    await settle(harness);
+    expect(harness.ports.bluetooth.textsWritten()).toEqual([harness.services.printContents.checkCode(RECORD)]);
+    expect(harness.feedback.events).toEqual([]);
+  });
+
+  it('tells an adapter failure at load, and opens the adapter again at the next print', async () => {
+    const { harness, logic } = await openHome({ adapterError: true });
+    expect(harness.feedback.plainTexts).toEqual(['当前蓝牙不可用']);
+    harness.ports.bluetooth.adapterError = null;
+    logic.getPrintingData(9001);
+    await settle(harness);
+    expect(harness.ports.bluetooth.textsWritten()).toHaveLength(1);
+  });
+
+  it('says "无法打印" with a "关闭" beside the confirm button when the printer cannot be reached', async () => {
+    const { harness, logic } = await openHome();
+    harness.ports.bluetooth.failAlways.add('connect');
+    logic.getPrintingData(9001);
+    await settle(harness);
+    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
+  });
+
+  it('measures the history list at ready and again on a resize while the block is there', async () => {
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's' }) } });
+    let height = 500;
+    const { frame } = harness.services;
+    await frame.reLaunch('/pages/index/index');
+    await settle(harness);
+    const logic = frame.top!.logic as HomeLogic;
+    logic.measureHistory = () => height;
+    logic.onReady!();
+    expect(logic.data.assemblyBottomHeight).toBe(460);
+    height = 300;
+    harness.ports.device.resize({ width: 375, height: 600 });
+    expect(logic.data.assemblyBottomHeight).toBe(260);
+    logic.focusInfo();
+    height = 100;
+    harness.ports.device.resize({ width: 375, height: 400 });
+    expect(logic.data.assemblyBottomHeight).toBe(260);
+  });
+});
