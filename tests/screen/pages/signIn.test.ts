@@ -30,6 +30,7 @@ async function openScreen<L>(path: string, reply: () => FakeReply, stored: Recor
   else await frame.navigateTo(`/${path}`);
   await frame.whenIdle();
   const logic = frame.top!.logic as L;
+  harness.ports.http.requests.length = 0; // what the home tab asked for on the way
   const writesBefore = harness.ports.storage.writes.length;
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
