@@ -136,7 +136,7 @@ function tileCollect() {
   ]);
   return tile(ORANGE, [
     { shape: disc(48, 48, 19), rgb: WHITE },
-    { shape: stroke(yen, 4.6), rgb: ORANGE },
+    { shape: stroke(yen, 5), rgb: ORANGE },
   ]);
 }
 
