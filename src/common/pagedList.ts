@@ -1,0 +1,104 @@
+import { reactive } from 'vue';
+
+export type LoadingStatus = 'more' | 'loading' | 'noMore';
+
+/** The load-more footer's texts for its three statuses. */
+export interface ContentText {
+  contentdown: string;
+  contentrefresh: string;
+  contentnomore: string;
+}
+
+export const CONTENT_TEXT: ContentText = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+};
+
+export const PAGE_LENGTH = 10;
+/** A pull-down's refresh indicator stops this long after the pull, whether or not the answer has come. */
+export const PULL_DOWN_STOP_MS = 1000;
+
+export interface PagedState<Row> {
+  rows: Row[];
+  start: number;
+  page: number;
+  length: number;
+  loadingStatus: LoadingStatus;
+}
+
+/** One page as the screen's answer gives it, or undefined when the answer is not to be applied. */
+export type Page<Row> = { rows: Row[]; totalCount: number } | undefined;
+
+export interface PagedListOptions<Row> {
+  /** The status a reset leaves: "more" or "loading". */
+  resetStatus: LoadingStatus;
+  /** Sends the screen's request for the rows from `start`; `done` is called with the page, or undefined when none came or it is not to be applied. */
+  fetch: (start: number, length: number, done: (page: Page<Row>) => void) => void;
+}
+
+/**
+ * The list screens' paging rule: ten rows at a time, the next page on reaching the bottom while
+ * more may exist, a reset on pull-down or search. Each reset starts a new generation, so an answer
+ * to a request of an earlier search, tab or pull-down never reaches the list now shown; and one list
+ * has at most one page request in flight, so a reach-bottom before the first answer cannot ask for
+ * the first page again.
+ */
+export class PagedList<Row> {
+  readonly state: PagedState<Row>;
+  private generation = 0;
+  private inFlight = false;
+
+  constructor(private readonly options: PagedListOptions<Row>) {
+    this.state = reactive({ rows: [], start: 0, page: 0, length: PAGE_LENGTH, loadingStatus: 'loading' }) as PagedState<Row>;
+  }
+
+  /** The reset: no rows, the first page next; the screen's filters are not touched. */
+  init(): void {
+    this.generation++;
+    this.inFlight = false;
+    Object.assign(this.state, { rows: [], start: 0, page: 0, length: PAGE_LENGTH, loadingStatus: this.options.resetStatus });
+  }
+
+  /** Requests the page at `page` and applies the answer. */
+  loadNext(): void {
+    if (this.inFlight) return;
+    const state = this.state;
+    state.start = state.page * state.length;
+    const generation = this.generation;
+    this.inFlight = true;
+    this.options.fetch(state.start, state.length, (page) => {
+      if (generation !== this.generation) return;
+      this.inFlight = false;
+      if (page) this.apply(page);
+    });
+  }
+
+  /** Reaching the bottom: the next page, but only while more rows may exist. */
+  reachBottom(): void {
+    if (this.state.loadingStatus !== 'more') return;
+    this.state.loadingStatus = 'loading';
+    this.loadNext();
+  }
+
+  /** A pull-down or a search: start over from the first page. */
+  reload(): void {
+    this.init();
+    this.loadNext();
+  }
+
+  private apply({ rows, totalCount }: { rows: Row[]; totalCount: number }): void {
+    const state = this.state;
+    if (totalCount === 0) {
+      state.rows = rows;
+      state.loadingStatus = 'noMore';
+    } else if (state.start >= totalCount) {
+      state.loadingStatus = 'noMore';
+    } else {
+      state.rows.push(...rows);
+      // Compared with the page size, not with the rows loaded: the end of a longer list is found by one more request.
+      state.loadingStatus = totalCount <= state.length ? 'noMore' : 'more';
+      state.page += 1;
+    }
+  }
+}
