@@ -98,11 +98,11 @@ function table(cx: number, top: number): string {
 /** A vertical wooden menu plaque with a dish name. */
 function plaque(x: number, name: string, price: string): string {
   return `
-    <rect x="${x}" y="150" width="44" height="112" rx="4" fill="#7a4121"/>
-    <rect x="${x + 4}" y="154" width="36" height="104" rx="2" fill="#f4dfb3"/>
-    <text x="${x + 22}" y="179" text-anchor="middle" font-family='${SERIF}' font-weight="700" font-size="21"
-      fill="#5a2e1a">${[...name].map((ch, i) => `<tspan x="${x + 22}" dy="${i ? 23 : 0}">${ch}</tspan>`).join('')}</text>
-    <text x="${x + 22}" y="251" text-anchor="middle" font-size="13" font-weight="700" fill="#c0392b">${price}</text>`;
+    <rect x="${x}" y="140" width="42" height="90" rx="4" fill="#7a4121"/>
+    <rect x="${x + 4}" y="144" width="34" height="82" rx="2" fill="#f4dfb3"/>
+    <text x="${x + 21}" y="166" text-anchor="middle" font-family='${SERIF}' font-weight="700" font-size="19"
+      fill="#5a2e1a">${[...name].map((ch, i) => `<tspan x="${x + 21}" dy="${i ? 20 : 0}">${ch}</tspan>`).join('')}</text>
+    <text x="${x + 21}" y="220" text-anchor="middle" font-size="12" font-weight="700" fill="#c0392b">${price}</text>`;
 }
 
 const head = scene(750, 500, `
@@ -122,7 +122,7 @@ const head = scene(750, 500, `
     <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#a8745a"/><stop offset="1" stop-color="#c89777"/>
     </linearGradient>
-    <clipPath id="moon"><circle cx="112" cy="212" r="58"/></clipPath>
+    <clipPath id="moon"><circle cx="96" cy="214" r="58"/></clipPath>
   </defs>
 
   <rect width="750" height="500" fill="url(#wall)"/>
@@ -132,15 +132,16 @@ const head = scene(750, 500, `
 
   <!-- round lattice window on the left: evening outside -->
   <g clip-path="url(#moon)">
-    <rect x="50" y="150" width="124" height="124" fill="url(#night)"/>
-    <circle cx="140" cy="186" r="9" fill="#fff3c4"/>
-    <path d="M54 252 l26 -22 l18 12 l24 -26 l40 36 v20 h-108z" fill="#3b2a4a" opacity="0.8"/>
-    ${range(5).map((i) => `<line x1="${66 + i * 23}" y1="150" x2="${66 + i * 23}" y2="274" stroke="#7a4121" stroke-width="4"/>`).join('')}
-    ${range(5).map((i) => `<line x1="50" y1="${166 + i * 23}" x2="174" y2="${166 + i * 23}" stroke="#7a4121" stroke-width="4"/>`).join('')}
+    <rect x="34" y="152" width="124" height="124" fill="url(#night)"/>
+    <circle cx="124" cy="188" r="9" fill="#fff3c4"/>
+    <path d="M38 254 l26 -22 l18 12 l24 -26 l40 36 v20 h-108z" fill="#3b2a4a" opacity="0.8"/>
+    ${range(5).map((i) => `<line x1="${50 + i * 23}" y1="152" x2="${50 + i * 23}" y2="276" stroke="#7a4121" stroke-width="4"/>`).join('')}
+    ${range(5).map((i) => `<line x1="34" y1="${168 + i * 23}" x2="158" y2="${168 + i * 23}" stroke="#7a4121" stroke-width="4"/>`).join('')}
   </g>
-  <circle cx="112" cy="212" r="58" fill="none" stroke="#7a4121" stroke-width="10"/>
+  <circle cx="96" cy="214" r="58" fill="none" stroke="#7a4121" stroke-width="10"/>
 
   <!-- shelf on the right with jars and bowls -->
+  <g transform="translate(30 0)">
   <rect x="566" y="196" width="130" height="8" fill="#7a4121"/>
   <rect x="566" y="256" width="130" height="8" fill="#7a4121"/>
   <path d="M580 196 v-22 q0 -8 8 -8 h16 q8 0 8 8 v22z" fill="#c0392b"/>
@@ -153,6 +154,7 @@ const head = scene(750, 500, `
   <path d="M582 248 h36" stroke="#2f6db5" stroke-width="3"/>
   <path d="M632 256 q0 -20 22 -22 q22 2 22 22z" fill="#f4ede0"/>
   <path d="M636 248 h36" stroke="#2f6db5" stroke-width="3"/>
+  </g>
 
   <!-- the shop sign -->
   <rect x="222" y="40" width="306" height="88" rx="8" fill="#5a2e1a"/>
@@ -161,10 +163,9 @@ const head = scene(750, 500, `
     letter-spacing="10" fill="#ffd98a">好味面馆</text>
 
   <!-- menu plaques -->
-  ${plaque(256, '牛肉面', '¥18')}
-  ${plaque(310, '鲜肉饺', '¥16')}
-  ${plaque(364, '凉拌菜', '¥8')}
-  ${plaque(418, '珍珠茶', '¥12')}
+  ${plaque(236, '牛肉面', '¥18')}
+  ${plaque(286, '鲜肉饺', '¥16')}
+  ${plaque(422, '珍珠茶', '¥12')}
   ${plaque(472, '卤味拼', '¥22')}
 
   <!-- lower wall panelling -->
@@ -186,7 +187,8 @@ const head = scene(750, 500, `
   <rect x="200" y="220" width="74" height="9" rx="4" fill="#b3bdc6"/>
   <rect x="282" y="236" width="52" height="32" rx="6" fill="#8e9aa6"/>
   <rect x="277" y="230" width="62" height="8" rx="4" fill="#b3bdc6"/>
-  ${steam(226, 214, 52)}${steam(252, 210, 60, 0.55)}${steam(308, 224, 44, 0.6)}
+  <circle cx="308" cy="228" r="5" fill="#6f7b86"/>
+  ${steam(216, 212, 64, 0.65)}${steam(234, 214, 44, 0.5, 5)}
   <path d="M420 268 l4 -12 h44 l4 12z" fill="#f4ede0"/>
   <path d="M422 256 l4 -12 h40 l4 12z" fill="#e9e0cf"/>
   <path d="M424 244 l4 -12 h36 l4 12z" fill="#f4ede0"/>
@@ -199,11 +201,12 @@ const head = scene(750, 500, `
   <circle cx="368" cy="214" r="2" fill="#5a2e1a"/><circle cx="382" cy="214" r="2" fill="#5a2e1a"/>
   <path d="M368 222 q7 6 14 0" fill="none" stroke="#5a2e1a" stroke-width="2" stroke-linecap="round"/>
   <path d="M340 268 q0 -34 35 -36 q35 2 35 36z" fill="#fff"/>
-  <path d="M362 268 v-26 h26 v26" fill="#c0392b" opacity="0.85"/>
+  <path d="M366 236 l-4 32 h26 l-4 -32 z" fill="#c0392b"/>
+  <path d="M366 237 l-8 -6 M384 237 l8 -6" stroke="#c0392b" stroke-width="3" stroke-linecap="round"/>
 
   <!-- lanterns -->
-  ${lantern(200, 160, 0.85)}
-  ${lantern(550, 160, 0.85)}
+  ${lantern(172, 104, 0.85)}
+  ${lantern(578, 104, 0.85)}
 
   <!-- tables in the foreground -->
   ${table(112, 396)}
@@ -285,8 +288,8 @@ function dumpling(x: number, y: number, angle: number): string {
     .map((dx) => `<path d="M${dx * 1.05} ${-26 + Math.abs(dx) * 0.42} q4 8 ${dx > 0 ? 2 : -2} 16" fill="none"
       stroke="#e2d7c2" stroke-width="2.2" stroke-linecap="round"/>`).join('');
   return `
-    <g transform="translate(${x} ${y}) rotate(${angle})">
-      <ellipse cx="3" cy="8" rx="44" ry="20" fill="#000" opacity="0.13"/>
+    <g transform="translate(${x} ${y}) rotate(${angle}) scale(0.95)">
+      <ellipse cx="3" cy="9" rx="46" ry="21" fill="#6b4a22" opacity="0.22"/>
       <path d="M-44 8 q6 -44 44 -44 q38 0 44 44 q-44 20 -88 0z" fill="url(#skin)"/>
       <path d="M-42 6 q6 -40 42 -40 q36 0 42 40" fill="none" stroke="#efe6d4" stroke-width="5" stroke-linecap="round"/>
       ${pleats}
@@ -302,6 +305,7 @@ const dumplings = scene(400, 400, `
     <radialGradient id="cloth" cx="0.5" cy="0.45" r="0.75">
       <stop offset="0" stop-color="#3e6f64"/><stop offset="1" stop-color="#274b43"/>
     </radialGradient>
+    <clipPath id="base"><circle cx="188" cy="196" r="150"/></clipPath>
   </defs>
   <rect width="400" height="400" fill="url(#cloth)"/>
   ${range(9).map((i) => `<line x1="${i * 50}" y1="0" x2="${i * 50}" y2="400" stroke="#fff" stroke-width="1" opacity="0.06"/>
@@ -312,18 +316,20 @@ const dumplings = scene(400, 400, `
   <circle cx="188" cy="196" r="160" fill="#e4b574"/>
   ${range(7).map((i) => `<circle cx="188" cy="196" r="${166 - i * 1.6}" fill="none" stroke="#b07a3c" stroke-width="0.8" opacity="0.6"/>`).join('')}
   <circle cx="188" cy="196" r="150" fill="#d9a865"/>
-  ${range(15).map((i) => `<line x1="${48 + i * 20}" y1="40" x2="${48 + i * 20}" y2="352" stroke="#c69354" stroke-width="3"/>`).join('')}
-  <circle cx="188" cy="196" r="136" fill="#f6efdc"/>
+  <g clip-path="url(#base)">
+    ${range(15).map((i) => `<line x1="${48 + i * 20}" y1="40" x2="${48 + i * 20}" y2="352" stroke="#c69354" stroke-width="3"/>`).join('')}
+  </g>
+  <circle cx="188" cy="196" r="136" fill="#eddcb8"/>
   ${range(5).flatMap((r) => range(6 + r * 6).map((i) => {
     const rad = 22 + r * 26, a = (i / (6 + r * 6)) * Math.PI * 2 + r;
-    return `<circle cx="${188 + rad * Math.cos(a)}" cy="${196 + rad * Math.sin(a)}" r="2.2" fill="#e2d5b8"/>`;
+    return `<circle cx="${188 + rad * Math.cos(a)}" cy="${196 + rad * Math.sin(a)}" r="2.2" fill="#dbc69c"/>`;
   })).join('')}
   <!-- dumplings: six round the edge, one in the middle -->
   ${range(6).map((i) => {
     const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
-    return dumpling(188 + 84 * Math.cos(a), 200 + 84 * Math.sin(a), (a * 180) / Math.PI + 90);
+    return dumpling(188 + 95 * Math.cos(a), 202 + 95 * Math.sin(a), (a * 180) / Math.PI + 90);
   }).join('')}
-  ${dumpling(188, 200, 0)}
+  ${dumpling(188, 202, 0)}
   ${steam(150, 60, 60, 0.5, 6)}${steam(230, 50, 50, 0.4, 6)}
   <!-- vinegar dip with ginger, chopsticks -->
   <circle cx="352" cy="356" r="58" fill="#000" opacity="0.18" transform="translate(4 6)"/>

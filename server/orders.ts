@@ -129,6 +129,7 @@ export function createCounterData(shopName: (shopId: number) => string): Counter
     order(106, 1001, '8800000006', [line(5002, '鲜肉水饺（一份）', 6, 16, 'dumplings.jpg', '面食')]),
     order(201, 1002, '9900000001', [line(6001, '新店体验券', 1, 9.9, 'voucher.jpg', '代金券')]),
   ];
+  orders.push(...moreOrders());
   const data: CounterData = { orders, writeOffs: [], nextWriteOffId: 9001 };
   // Earlier write-offs, so the history has something to show from the start.
   const earlier: Array<[number, number, string]> = [
@@ -179,4 +180,51 @@ export function recordWriteOff(
   // Newest first, as the history lists them.
   data.writeOffs.unshift(record);
   return record;
+}
+
+/** Orders of every delivery type and state, enough to page through, and two to collect at the counter. */
+function moreOrders(): OrderRecord[] {
+  const menu = [
+    line(5001, '招牌牛肉面双人套餐', 1, 18, 'noodles.jpg', '面食'),
+    line(5002, '鲜肉水饺（一份）', 2, 16, 'dumplings.jpg', '面食'),
+    line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'),
+  ];
+  const statesByType: Record<number, number[]> = { 0: [4, 5, 6, 8, 9], 1: [1, 10, 2, 6], 5: [1, 6, 8], 2: [0, 1, 2, 3, 6], 3: [0, 6, 7, 8, 9] };
+  const counts: Record<number, number> = { 0: 20, 1: 8, 5: 4, 2: 14, 3: 6 };
+  const result: OrderRecord[] = [];
+  let id = 300;
+  for (const [type, count] of Object.entries(counts).map(([key, value]) => [Number(key), value] as const)) {
+    for (let i = 0; i < count; i++) {
+      id++;
+      const states = statesByType[type]!;
+      const goods = menu.slice(0, 1 + (i % 3)).map((goodsLine) => ({ ...goodsLine, number: 1 + (i % 2), checkNumber: 0 }));
+      goods[0]!.hint = i % 2 === 0 ? '少辣，多香菜' : null;
+      const delivered = type === 1 || type === 5 || type === 2;
+      result.push(
+        order(id, 1001, `77${String(id).padStart(8, '0')}`, goods, {
+          type,
+          status: states[i % states.length]!,
+          postage: type === 2 ? 8 : 0,
+          payTime: i % 5 === 4 ? null : `2026-12-${String(10 + (i % 15)).padStart(2, '0')} 12:${String(i).padStart(2, '0')}:00`,
+          deliveryTime: delivered && i % 2 === 0 ? `2026-12-${String(11 + (i % 15)).padStart(2, '0')} 09:30:00` : null,
+          userName: delivered ? ['张先生', '刘女士', null][i % 3]! : i % 4 === 3 ? null : ['张先生', '刘女士', '陈同学'][i % 3]!,
+          name: delivered ? '收货人' : '到店顾客',
+          mobilePhone: i % 3 === 2 ? null : `1391234${String(6000 + id)}`,
+          userMobilePhone: i % 6 === 2 ? `1370000${String(1000 + id)}` : null,
+          area: delivered ? '示例市示例区' : null,
+          address: delivered ? `麦田路 ${i + 1} 号` : '',
+          tableNumber: type === 3 ? `A${(i % 9) + 1}` : '',
+          dinersNumber: type === 3 ? 2 + (i % 4) : 0,
+        }),
+      );
+    }
+  }
+  // Dine-in bills paid at the counter: the collection code is the order number.
+  const bill = (billId: number, orderNumber: string, goods: GoodsLine[], tableNumber: string, dinersNumber: number) =>
+    order(billId, 1001, '', goods, { orderNumber, type: 3, status: 0, payWay: 6, payTime: null, tableNumber, dinersNumber, userName: null, name: '堂食顾客' });
+  result.push(
+    bill(401, 'OFF2026122601', [line(5001, '招牌牛肉面双人套餐', 1, 18, 'noodles.jpg', '面食'), line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'), line(5002, '鲜肉水饺（一份）', 1, 16, 'dumplings.jpg', '面食')], 'B3', 3),
+    bill(402, 'OFF2026122602', [line(5003, '珍珠奶茶', 1, 12, 'milktea.jpg', '饮品')], 'B5', 1),
+  );
+  return result;
 }

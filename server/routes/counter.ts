@@ -8,10 +8,16 @@ const orderInfo = (target: OrderRecord) => {
 
 const wholeNumber = (text: string | null) => (text !== null && /^\d+$/.test(text) ? Number(text) : undefined);
 
+const ownOrder = (data: { counter: { orders: OrderRecord[] } }, shopId: number, id: string | null) =>
+  data.counter.orders.find((candidate) => String(candidate.id) === id && candidate.shopId === shopId);
+
+const displayGoods = (target: OrderRecord) =>
+  target.goods.map(({ coverImage, name, hint, price, number }) => ({ fileName: coverImage, goodsName: name, hint, price, number }));
+
 export const counterRoutes: Routes = {
   'GET orders/check': signedIn(({ query, data, account }) => {
     const code = query.get('validationCode') ?? '';
-    const target = data.counter.orders.find((candidate) => candidate.validationCode === code && candidate.shopId === account.shopId);
+    const target = code === '' ? undefined : data.counter.orders.find((candidate) => candidate.validationCode === code && candidate.shopId === account.shopId);
     if (!target) return { status: 200, data: { orderInfo: null, ordersGoodsInfo: [] } };
     return {
       status: 200,
@@ -48,5 +54,58 @@ export const counterRoutes: Routes = {
     const rows = wholeNumber(query.get('maxPageRow')) ?? 10;
     const list = records.slice(start, start + rows).map(({ shopId: _shopId, orderId: _orderId, ...record }) => record);
     return { status: 200, data: { list, totalCount: records.length } };
+  }),
+
+  'GET orders': signedIn(({ query, data, account }) => {
+    const status = query.get('status') ?? '';
+    const type = wholeNumber(query.get('type'));
+    const number = query.get('shopOrderNumber') ?? '';
+    const matching = data.counter.orders.filter(
+      (candidate) =>
+        candidate.shopId === account.shopId &&
+        (type === undefined || candidate.type === type) &&
+        (status === '' || String(candidate.status) === status) &&
+        (number === '' || candidate.shopOrderNumber.includes(number)),
+    );
+    const start = wholeNumber(query.get('start')) ?? 0;
+    const length = wholeNumber(query.get('length')) ?? 10;
+    return { status: 200, list: matching.slice(start, start + length).map(orderInfo), totalCount: matching.length };
+  }),
+
+  'GET orders/printing': signedIn(({ query, data, account }) => {
+    const target = ownOrder(data, account.shopId, query.get('orderId'));
+    if (!target) return { status: 500, message: '订单不存在' };
+    const goodsByType: Record<string, Array<{ name: string; number: number; price: number }>> = {};
+    for (const goodsLine of target.goods) (goodsByType[goodsLine.group] ??= []).push({ name: goodsLine.name, number: goodsLine.number, price: goodsLine.price });
+    const shop = data.shops.get(account.shopId);
+    return {
+      status: 200,
+      data: { orders: { ...orderInfo(target), shopName: shop?.name ?? '' }, goodsByType, money: target.payMoney, goods: target.goods.length },
+    };
+  }),
+
+  'GET orders/goods/view': signedIn(({ query, data, account }) => {
+    const target = ownOrder(data, account.shopId, query.get('orderId'));
+    return target ? { status: 200, data: orderInfo(target) } : { status: 500, message: '订单不存在', data: null };
+  }),
+
+  'GET orders/goods': signedIn(({ query, data, account }) => {
+    const target = ownOrder(data, account.shopId, query.get('orderId'));
+    return target ? { status: 200, data: displayGoods(target) } : { status: 500, message: '订单不存在', data: null };
+  }),
+
+  'GET orders/offline/info': signedIn(({ query, data, account }) => {
+    const target = data.counter.orders.find((candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId);
+    if (!target) return { status: 500, message: '该收款码无效' };
+    return { status: 200, data: { ...orderInfo(target), ordersGoodsList: displayGoods(target) } };
+  }),
+
+  'GET orders/offline/collection': signedIn(({ query, data, account }) => {
+    const target = data.counter.orders.find((candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId);
+    if (!target) return { status: 500, message: '该收款码无效' };
+    if (target.status === 6) return { status: 500, message: '该订单已收款' };
+    target.status = 6;
+    target.payTime = timeText(new Date());
+    return { status: 200, message: '收款成功' };
   }),
 };

@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import type { PageContext } from '@/app/services';
+import type { RequestAnswer, RequestData } from '@/app/request/request';
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore';
 
@@ -101,4 +103,30 @@ export class PagedList<Row> {
       state.page += 1;
     }
   }
+}
+
+/**
+ * A page request through the page's `$request`: `read` takes the page out of an answer (or says it
+ * is not to be applied); an answer that never comes also ends the request, leaving the list as it was.
+ */
+export function pageRequest<Row>(
+  ctx: PageContext,
+  url: string,
+  data: (start: number, length: number) => RequestData,
+  read: (answer: RequestAnswer<unknown> | null | undefined) => Page<Row>,
+): PagedListOptions<Row>['fetch'] {
+  return (start, length, done) => {
+    let answered = false;
+    ctx.request({
+      url,
+      data: data(start, length),
+      success: ({ data: answer }) => {
+        answered = true;
+        done(read(answer));
+      },
+      complete: () => {
+        if (!answered) done(undefined);
+      },
+    });
+  };
 }

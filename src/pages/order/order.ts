@@ -1,0 +1,244 @@
+import { reactive } from 'vue';
+import type { PageHooks } from '@/app/frame/frame';
+import type { PageContext } from '@/app/services';
+import { codeEquals, statusIs } from '@/app/request/status';
+import { PagedList, pageRequest, PULL_DOWN_STOP_MS, CONTENT_TEXT, type PagedState } from '@/common/pagedList';
+import { orderCardStatusText } from '@/common/counter/codeTables';
+import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
+import { COUNTER_TEXTS } from '@/common/counter/writeOffs';
+import { readStoredJson } from '@/common/storedJson';
+import { StorageKeys } from '@/common/storageKeys';
+import type { ShopType } from '@/common/shop';
+import { NO_BOX, toggleActionBox } from '@/components/action-popup/actionPopup';
+import type { PopupAction } from '@/components/action-popup/action-popup.vue';
+import type { PickerAnswer } from '@/components/tessel-picker/tesselPicker';
+import type { StripTab } from '@/components/tab-strip/tab-strip.vue';
+
+/** The status tabs of each delivery type that has its own; the others keep the tabs in force. */
+export const TAB_SETS: Readonly<Record<number, readonly StripTab[]>> = {
+  0: [
+    { name: '全部', id: '' },
+    { name: '待使用', id: 4 },
+    { name: '已使用', id: 5 },
+    { name: '交易完成', id: 6 },
+    { name: '退款中', id: 8 },
+    { name: '退款完成', id: 9 },
+  ],
+  2: [
+    { name: '全部', id: '' },
+    { name: '未付款', id: 0 },
+    { name: '已付款', id: 1 },
+    { name: '已发货', id: 2 },
+    { name: '确认收货', id: 3 },
+    { name: '交易完成', id: 6 },
+  ],
+  3: [
+    { name: '全部', id: '' },
+    { name: '未付款', id: 0 },
+    { name: '交易完成', id: 6 },
+    { name: '交易取消', id: 7 },
+    { name: '退款中', id: 8 },
+    { name: '退款完成', id: 9 },
+  ],
+};
+
+export const PRINT_DATA_MISSING = '没有可打印的订单数据';
+
+export interface OrderListData {
+  type: number | string;
+  typename: string;
+  shoptype: ShopType[];
+  tabBars: readonly StripTab[];
+  tabIndex: number;
+  status: string | number;
+  shopOrderNumber: string;
+  isDownShow: number;
+}
+
+export interface OrderListLogic extends PageHooks {
+  data: OrderListData;
+  paging: PagedState<OrderInfo>;
+  readonly list: OrderInfo[];
+  readonly contentText: typeof CONTENT_TEXT;
+  /** Set by the view: opens the delivery-type picker. */
+  showPicker?: () => void;
+  menulist(): void;
+  getData(): void;
+  search(text: string): void;
+  tapTab(index: number, id: string | number): void;
+  onConfirm(choice: PickerAnswer): void;
+  onCancel(choice: PickerAnswer): void;
+  jumpDetails(order: OrderInfo): void;
+  orderStatusShow(index: number): void;
+  actions(order: OrderInfo): PopupAction[];
+  statusText(order: OrderInfo): string;
+  getPrintingData(id: OrderInfo['id']): void;
+  printing(data: OrdersPrinting): void;
+}
+
+/** The shop's orders of one delivery type, filtered by state and searchable by the shop's order number. */
+export function create(ctx: PageContext): OrderListLogic {
+  const { store, ports, feedback, printContents, console: appConsole } = ctx.services;
+  const link = ctx.services.printerLink('orders');
+  const data = reactive<OrderListData>({
+    type: 0,
+    typename: '到店',
+    shoptype: [],
+    tabBars: TAB_SETS[0]!,
+    tabIndex: 0,
+    status: '',
+    shopOrderNumber: '',
+    isDownShow: NO_BOX,
+  });
+  const list = new PagedList<OrderInfo>({
+    resetStatus: 'loading',
+    fetch: pageRequest<OrderInfo>(
+      ctx,
+      'orders',
+      (start, length) => ({ status: data.status, type: data.type, start, length, shopOrderNumber: data.shopOrderNumber }),
+      (answer) => (Array.isArray(answer?.list) ? { rows: answer.list as OrderInfo[], totalCount: Number(answer.totalCount ?? 0) } : undefined),
+    ),
+  });
+  const reset = () => {
+    data.isDownShow = NO_BOX;
+    list.init();
+  };
+  const noPrinter = () =>
+    feedback.modalDialog({ title: COUNTER_TEXTS.noPrinterTitle, content: COUNTER_TEXTS.noPrinterContent, showCancel: true, cancelText: COUNTER_TEXTS.close });
+  /** The session whose delivery types the tab shows: another sign-in starts it again from the new shop's. */
+  let sessionShown = '';
+
+  const startFromStoredTypes = () => {
+    sessionShown = store.sessionid;
+    const stored = readStoredJson(ports.storage.get(StorageKeys.shoptype));
+    data.shoptype = Array.isArray(stored) ? (stored as ShopType[]) : [];
+    const first = data.shoptype[0];
+    data.type = first ? first.value : 0;
+    data.typename = first ? first.text : '到店';
+    if (!first) data.tabBars = TAB_SETS[0]!;
+    logic.menulist();
+    ctx.setTitleButtonText(data.typename);
+  };
+
+  const logic: OrderListLogic = {
+    data,
+    paging: list.state,
+    get list() {
+      return list.state.rows;
+    },
+    contentText: CONTENT_TEXT,
+    onLoad() {
+      startFromStoredTypes();
+    },
+    onShow() {
+      if (store.sessionid !== sessionShown) {
+        data.tabBars = TAB_SETS[0]!;
+        data.tabIndex = 0;
+        data.status = '';
+        data.shopOrderNumber = '';
+        reset();
+        startFromStoredTypes();
+      }
+      if (store.platform === 'Android' && !link.isReady) {
+        void link.prepare().then((result) => {
+          if (!result.ok) appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
+        });
+      }
+    },
+    onPullDownRefresh() {
+      list.reload();
+      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
+    },
+    onReachBottom() {
+      list.reachBottom();
+    },
+    onNavigationBarButtonTap() {
+      logic.showPicker?.();
+    },
+    menulist() {
+      const set = TAB_SETS[Number(data.type)];
+      if (set && typeof data.type === 'number') {
+        data.tabBars = set;
+        data.status = '';
+        data.tabIndex = 0;
+      }
+      logic.getData();
+    },
+    getData: () => list.loadNext(),
+    search(text) {
+      data.shopOrderNumber = text;
+      reset();
+      logic.getData();
+    },
+    tapTab(index, id) {
+      data.isDownShow = NO_BOX;
+      if (index === data.tabIndex) return;
+      data.tabIndex = index;
+      data.status = id;
+      reset();
+      logic.getData();
+    },
+    onConfirm(choice) {
+      const value = choice.value[0];
+      if (value === undefined) return;
+      data.type = value as number;
+      data.typename = choice.text;
+      ctx.setTitleButtonText(data.typename);
+      reset();
+      logic.menulist();
+    },
+    onCancel(choice) {
+      appConsole.log('取消选择', JSON.stringify(choice));
+    },
+    jumpDetails(order) {
+      data.isDownShow = NO_BOX;
+      void ctx.navigateTo('./order_details', { orderid: order.id === undefined ? undefined : String(order.id) });
+    },
+    orderStatusShow(index) {
+      data.isDownShow = toggleActionBox(data.isDownShow, index);
+    },
+    actions(order) {
+      const is = (type: number, status: number) => codeEquals(data.type, type) && codeEquals(order.status, status);
+      const nothing = () => undefined;
+      return [
+        { text: '接单', visible: is(1, 1) || is(5, 1), run: nothing },
+        { text: '配送', visible: is(1, 10), run: nothing },
+        { text: '交易完成', visible: is(1, 2), run: nothing },
+        { text: '修改物流', visible: is(2, 2), run: nothing },
+        { text: '确认收货', visible: is(2, 2), run: nothing },
+        { text: '打印', run: () => logic.getPrintingData(order.id) },
+      ];
+    },
+    statusText: (order) => orderCardStatusText(order.status, data.type),
+    getPrintingData(id) {
+      ctx.request<OrdersPrinting>({
+        url: 'orders/printing',
+        data: { orderId: id === undefined ? undefined : id },
+        success: ({ data: answer }) => {
+          if (!statusIs(answer, 200)) {
+            feedback.plainToast(answer?.message ?? '');
+            return;
+          }
+          const printing = answer.data;
+          if (!printing || typeof printing !== 'object' || !printing.orders) {
+            feedback.plainToast(PRINT_DATA_MISSING);
+            return;
+          }
+          logic.printing(printing);
+        },
+      });
+    },
+    printing(printing) {
+      // Like the other printing screens, a link that is not ready says so rather than printing nothing in silence.
+      if (!link.isReady) {
+        noPrinter();
+        return;
+      }
+      void link.printText(printContents.ordersInfo(printing)).then(({ outcome }) => {
+        if (outcome === 'failedFirst' || outcome === 'failedLater' || outcome === 'notReady') noPrinter();
+      });
+    },
+  };
+  return logic;
+}
+
