@@ -139,6 +139,11 @@ export function createCounterData(shopName: (shopId: number) => string): Counter
     [106, 1, '2026-12-23 09:05:59'],
     [106, 2, '2026-12-24 19:20:00'],
   ];
+  // The used redemption orders were written off in full, earlier in the month.
+  for (const used of orders.filter((candidate) => candidate.id > 300 && candidate.type === 0 && (candidate.status === 5 || candidate.status === 6))) {
+    earlier.push([used.id, used.goods[0]!.number, `2026-12-${String(1 + (used.id % 19)).padStart(2, '0')} 1${used.id % 10}:30:00`]);
+  }
+  earlier.sort((a, b) => a[2].localeCompare(b[2]));
   for (const [orderId, count, createdTime] of earlier) {
     const target = orders.find((candidate) => candidate.id === orderId)!;
     const goodsLine = target.goods[0]!;

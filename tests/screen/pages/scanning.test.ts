@@ -168,6 +168,7 @@ describe('write-off verification', () => {
     await settle(harness);
     expect(harness.feedback.plainTexts).toEqual(['当前蓝牙适配器不可用']);
     expect(harness.console.lines.at(-1)!.text).toBe('蓝牙初始化失败{"code":10001,"message":"off"}');
-    expect(opened()).toBe(before + 1);
+    // Once for the write-off history's own link, once again for this screen's as it shows again.
+    expect(opened()).toBe(before + 2);
   });
 });
