@@ -8,25 +8,14 @@
 // Each picture is a small self-contained HTML mock-up rendered by Chromium and saved as a
 // JPEG. The pictures are shown at about half size in the app, so the type is large.
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium';
 
 const OUT_DIR = 'public/static/basic';
 const GREEN = '#41b654';
 const RED = '#f03c3c';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // ---- shared pieces ----
 

@@ -11,26 +11,15 @@
 // as a JPEG, so the demo data has real-looking pictures without shipping anyone's photos.
 // Flat colour keeps every file well under 80 KB.
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium';
 
 const OUT_DIR = 'server/files';
 const SANS = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 const SERIF = '"Noto Serif CJK SC", "Noto Serif SC", serif';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** A full-page SVG scene of the given size. */
 function scene(width: number, height: number, svg: string): string {

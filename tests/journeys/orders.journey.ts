@@ -1,16 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTitle, openApp, visiblePage } from './support/app';
-
-const ANDROID = { device: { osName: 'Android', osVersion: '10' }, bluetooth: {}, scanner: {} };
-
-async function signIn(page: Page) {
-  const screen = visiblePage(page);
-  await screen.getByPlaceholder('手机号码').fill('13800000001');
-  await screen.getByPlaceholder('密码').fill('123456');
-  await screen.getByRole('button', { name: '登录' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
-}
+import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
 
 /** Scrolls the page on top to its end, so the list asks for its next page. */
 async function scrollToEnd(page: Page) {
@@ -24,9 +13,6 @@ async function longPress(page: Page, target: Locator) {
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
-
-const printed = (page: Page) =>
-  page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { bluetooth: { textsWritten(): string[] } }).bluetooth.textsWritten());
 
 test('the order list pages, switches type and tab, searches, opens an order and prints it', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
@@ -119,7 +105,7 @@ test('the write-off history searches a code and pages through the rest', async (
 test('an offline bill is collected from its scanned code', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
   await signIn(page);
-  await page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { scanner: { willRead(code: string): void } }).scanner.willRead('OFF2026122601'));
+  await cameraWillRead(page, 'OFF2026122601');
   await visiblePage(page).locator('.home__tile', { hasText: '收款' }).click();
   await expectTitle(page, '收款详情');
   const screen = visiblePage(page);

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTitle, openApp, visiblePage } from './support/app';
+import { expectTitle, openApp, signIn, visiblePage } from './support/app';
 
 const MAIN = '13800000001';
 const STAFF = '13800000002';
 const FROZEN = '13800000003';
 const UNDER_REVIEW = '13800000004';
 const PASSWORD = '123456';
-
-async function signIn(page: Page, account: string, password = PASSWORD) {
-  const screen = visiblePage(page);
-  await screen.getByPlaceholder('手机号码').fill(account);
-  await screen.getByPlaceholder('密码').fill(password);
-  await screen.getByRole('button', { name: '登录' }).click();
-}
 
 const toast = (page: Page) => page.locator('.van-toast:visible');
 

@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTitle, openApp, visiblePage } from './support/app';
-
-const ANDROID = { device: { osName: 'Android', osVersion: '10' }, bluetooth: {}, scanner: {} };
-
-async function signIn(page: Page) {
-  const screen = visiblePage(page);
-  await screen.getByPlaceholder('手机号码').fill('13800000001');
-  await screen.getByPlaceholder('密码').fill('123456');
-  await screen.getByRole('button', { name: '登录' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-}
-
-const printed = (page: Page) =>
-  page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { bluetooth: { textsWritten(): string[] } }).bluetooth.textsWritten());
+import { expect, test } from '@playwright/test';
+import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
 
 test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
   await signIn(page);
-  await page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as { scanner: { willRead(code: string): void } }).scanner.willRead('8800000001'));
+  await cameraWillRead(page, '8800000001');
   await visiblePage(page).locator('.home__tile', { hasText: '核销' }).click();
 
   await expectTitle(page, '核销详情');

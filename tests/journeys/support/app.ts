@@ -28,3 +28,32 @@ export const visiblePage = (page: Page) => page.locator('section.frame-page:visi
 export async function expectTitle(page: Page, title: string) {
   await expect(visiblePage(page).locator('.van-nav-bar__title')).toHaveText(title);
 }
+
+/** A phone as the counter uses it: Android, with a fake receipt printer and a fake camera. */
+export const ANDROID_COUNTER: TestSeamConfig = { device: { osName: 'Android', osVersion: '10' }, bluetooth: {}, scanner: {} };
+
+export async function signIn(page: Page, account = '13800000001', password = '123456') {
+  const screen = visiblePage(page);
+  await screen.getByPlaceholder('手机号码').fill(account);
+  await screen.getByPlaceholder('密码').fill(password);
+  await screen.getByRole('button', { name: '登录' }).click();
+}
+
+/** Signs the main account in and waits for the home tab, its success toast gone. */
+export async function signInToHome(page: Page) {
+  await signIn(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+}
+
+interface SeamPorts {
+  bluetooth: { textsWritten(): string[] };
+  scanner: { willRead(code: string): void };
+}
+
+/** The receipts the fake printer has received, decoded from GBK. */
+export const printed = (page: Page) => page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).bluetooth.textsWritten());
+
+/** Has the fake camera read this code at the next scan. */
+export const cameraWillRead = (page: Page, code: string) =>
+  page.evaluate((text) => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).scanner.willRead(text), code);
