@@ -48,7 +48,7 @@ export const counterRoutes: Routes = {
     const code = query.get('validationCode');
     const records = data.counter.writeOffs.filter(
       (record) =>
-        record.shopId === account.shopId && (id === null || String(record.id) === id) && (code === null || code === '' || record.validationCode.includes(code)),
+        record.shopId === account.shopId && (id === null || String(record.id) === id) && (code === null || code === '' || record.validationCode === code),
     );
     const start = wholeNumber(query.get('pageNumber')) ?? 0;
     const rows = wholeNumber(query.get('maxPageRow')) ?? 10;

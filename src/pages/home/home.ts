@@ -147,14 +147,13 @@ export function create(ctx: PageContext): HomeLogic {
         feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, confirmText: COUNTER_TEXTS.close }),
       );
     },
-    printing(record) {
-      void (async () => {
-        // An adapter that could not be opened at load is tried again now, rather than never.
-        if (!link.isReady && os.value && !(await prepare())) return noPrinter();
-        const { outcome } = await link.printText(printContents.checkCode(record));
-        if (outcome === 'notReady' || outcome === 'failedFirst' || outcome === 'failedLater') noPrinter();
-      })();
-    },
+    printing: ctx.guard(async (record: CheckCodeHistory) => {
+      // An adapter that could not be opened at load is tried again now, rather than never.
+      if (!link.isReady && os.value && !(await prepare())) return noPrinter();
+      const { outcome } = await link.printText(printContents.checkCode(record));
+      if (!ctx.isAlive()) return;
+      if (outcome === 'notReady' || outcome === 'failedFirst' || outcome === 'failedLater') noPrinter();
+    }),
   };
   return logic;
 }

@@ -7,6 +7,7 @@ import { orderCardStatusText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
 import { COUNTER_TEXTS } from '@/common/counter/writeOffs';
 import { readStoredJson } from '@/common/storedJson';
+import type { PrintResult } from '@/common/receipt/printerLink';
 import { StorageKeys } from '@/common/storageKeys';
 import type { ShopType } from '@/common/shop';
 import { NO_BOX, toggleActionBox } from '@/components/action-popup/actionPopup';
@@ -52,6 +53,8 @@ export interface OrderListData {
   tabIndex: number;
   status: string | number;
   shopOrderNumber: string;
+  /** What the search bar holds; it becomes the filter when the search is made. */
+  searchInput: string;
   isDownShow: number;
 }
 
@@ -88,6 +91,7 @@ export function create(ctx: PageContext): OrderListLogic {
     tabIndex: 0,
     status: '',
     shopOrderNumber: '',
+    searchInput: '',
     isDownShow: NO_BOX,
   });
   const list = new PagedList<OrderInfo>({
@@ -136,6 +140,7 @@ export function create(ctx: PageContext): OrderListLogic {
         data.tabIndex = 0;
         data.status = '';
         data.shopOrderNumber = '';
+        data.searchInput = '';
         reset();
         startFromStoredTypes();
       }
@@ -234,9 +239,11 @@ export function create(ctx: PageContext): OrderListLogic {
         noPrinter();
         return;
       }
-      void link.printText(printContents.ordersInfo(printing)).then(({ outcome }) => {
-        if (outcome === 'failedFirst' || outcome === 'failedLater' || outcome === 'notReady') noPrinter();
-      });
+      void link.printText(printContents.ordersInfo(printing)).then(
+        ctx.guard(({ outcome }: PrintResult) => {
+          if (outcome === 'failedFirst' || outcome === 'failedLater' || outcome === 'notReady') noPrinter();
+        }),
+      );
     },
   };
   return logic;

@@ -6,6 +6,7 @@ import { PagedList, pageRequest, PULL_DOWN_STOP_MS, type PagedState } from '@/co
 import type { CheckCodeHistory } from '@/common/counter/records';
 import { COUNTER_TEXTS, fetchWriteOffRecord } from '@/common/counter/writeOffs';
 import { describeError } from '@/app/console';
+import type { PrintResult } from '@/common/receipt/printerLink';
 
 export interface WriteOffHistoryLogic extends PageHooks {
   data: { searchvalue: string };
@@ -80,14 +81,16 @@ export function create(ctx: PageContext): WriteOffHistoryLogic {
         noPrinter();
         return;
       }
-      void link.printText(printContents.checkCode(record)).then(({ outcome, error }) => {
-        if (outcome === 'failedFirst' || outcome === 'failedLater') {
-          appConsole.error(JSON.stringify(describeError(error)));
-          noPrinter();
-        } else if (outcome === 'notReady') {
-          noPrinter();
-        }
-      });
+      void link.printText(printContents.checkCode(record)).then(
+        ctx.guard(({ outcome, error }: PrintResult) => {
+          if (outcome === 'failedFirst' || outcome === 'failedLater') {
+            appConsole.error(JSON.stringify(describeError(error)));
+            noPrinter();
+          } else if (outcome === 'notReady') {
+            noPrinter();
+          }
+        }),
+      );
     },
   };
   return logic;

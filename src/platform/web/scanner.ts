@@ -7,11 +7,16 @@ interface Detector {
 /**
  * The camera in a browser: a full-screen view with a cancel button. The browser's own
  * BarcodeDetector reads the code where there is one; elsewhere a decoder library is loaded for it.
+ * One scan at a time; whatever arrives after the scan has ended (the camera, a decoder) is stopped at once.
  */
 export class WebScanner implements ScannerPort {
+  private scanning = false;
+
   constructor(private readonly win: Window = window) {}
 
   async scan(): Promise<string> {
+    if (this.scanning) throw new Error('a scan is already open');
+    this.scanning = true;
     const doc = this.win.document;
     const overlay = doc.createElement('div');
     overlay.className = 'web-scanner';
@@ -26,28 +31,29 @@ export class WebScanner implements ScannerPort {
     overlay.append(video, cancel);
     doc.body.append(overlay);
 
-    let stream: MediaStream | undefined;
-    let stop = () => undefined as void;
-    const cleanUp = () => {
-      stop();
-      stream?.getTracks().forEach((track) => track.stop());
-      overlay.remove();
-    };
+    let ended = false;
+    const stops: Array<() => void> = [];
+    /** Stops a resource now if the scan has already ended, else when it ends. */
+    const own = (stop: () => void) => (ended ? stop() : stops.push(stop));
     try {
       return await new Promise<string>((resolve, reject) => {
         cancel.addEventListener('click', () => reject(new Error('scan cancelled')));
         this.win.navigator.mediaDevices
           .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
           .then(async (media) => {
-            stream = media;
+            own(() => media.getTracks().forEach((track) => track.stop()));
+            if (ended) return;
             video.srcObject = media;
             await video.play();
-            stop = await this.read(video, resolve);
+            own(await this.read(video, resolve));
           })
           .catch(reject);
       });
     } finally {
-      cleanUp();
+      ended = true;
+      stops.forEach((stop) => stop());
+      overlay.remove();
+      this.scanning = false;
     }
   }
 

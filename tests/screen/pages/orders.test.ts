@@ -198,7 +198,7 @@ describe('the write-off history', () => {
   it('says "无法打印" when the link is not set up, and after a failed send logs the error too', async () => {
     const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history }, {}, 'iOS');
     logic.printing({ id: 1 });
-    expect(harness.feedback.events).toHaveLength(1);
+    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
     const android = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history });
     android.harness.ports.bluetooth.failAlways.add('write');
     android.logic.printing({ id: 1 });
@@ -255,6 +255,10 @@ describe('the offline collection', () => {
     await settle(harness);
     expect(harness.ports.http.requests.filter((request) => request.url.includes('offline/collection'))).toHaveLength(1);
     expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '', content: '收款成功', confirmText: '确定' }]);
+    // Still busy while the order reloads: a tap now must not collect a second time.
+    logic.confirm();
+    await settle(harness);
+    expect(harness.ports.http.requests.filter((request) => request.url.includes('offline/collection'))).toHaveLength(1);
     answerInfo!();
     await settle(harness);
     expect([logic.canConfirm, logic.statusWord]).toEqual([false, '完成订单']);

@@ -40,7 +40,7 @@ export interface ReceiptLogic extends PageHooks {
   readonly statusWord: string;
   readonly payWayWord: string;
   picture(line: OrdersGoods): string;
-  getCheckInfo(): void;
+  getCheckInfo(done?: () => void): void;
   morelist(): void;
   confirm(): void;
 }
@@ -82,7 +82,7 @@ export function create(ctx: PageContext): ReceiptLogic {
       data.code = query.code ?? '';
       logic.getCheckInfo();
     },
-    getCheckInfo() {
+    getCheckInfo(done) {
       ctx.request<OrderInfo | null>({
         url: 'orders/offline/info',
         data: { orderNumber: data.code },
@@ -96,6 +96,7 @@ export function create(ctx: PageContext): ReceiptLogic {
           }
           feedback.modalDialog({ title: '', content: answer?.message ?? '', confirmText: COUNTER_TEXTS.close, success: goBackLater });
         },
+        complete: done,
       });
     },
     morelist() {
@@ -104,13 +105,19 @@ export function create(ctx: PageContext): ReceiptLogic {
     confirm() {
       if (!canConfirm.value || data.confirming) return;
       data.confirming = true;
+      const idle = () => {
+        data.confirming = false;
+      };
+      let collected = false;
       ctx.request({
         url: 'orders/offline/collection',
         data: { orderNumber: data.code },
         success: ({ data: answer }) => {
           if (statusIs(answer, 200)) {
+            collected = true;
             feedback.modalDialog({ title: '', content: RECEIPT_TEXTS.collected, confirmText: RECEIPT_TEXTS.collectedOk });
-            logic.getCheckInfo();
+            // Busy until the reloaded order shows it collected: a tap meanwhile would collect twice.
+            logic.getCheckInfo(idle);
             return;
           }
           feedback.modalDialog({
@@ -124,7 +131,7 @@ export function create(ctx: PageContext): ReceiptLogic {
           });
         },
         complete: () => {
-          data.confirming = false;
+          if (!collected) idle();
         },
       });
     },

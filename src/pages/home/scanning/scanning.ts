@@ -7,7 +7,7 @@ import { fileUrl } from '@/common/fileUrl';
 import { payWayText } from '@/common/counter/codeTables';
 import type { CheckCodeHistory, OrderInfo, OrdersCheck, OrdersGoodsInfo } from '@/common/counter/records';
 import { COUNTER_TEXTS, fetchWriteOffRecord, requestWriteOffs } from '@/common/counter/writeOffs';
-import { bluetoothErrorText } from '@/common/receipt/printerLink';
+import { bluetoothErrorText, type PrintResult } from '@/common/receipt/printerLink';
 
 export const SCANNING_TEXTS = {
   success: '核销成功',
@@ -101,12 +101,12 @@ export function create(ctx: PageContext): ScanningLogic {
     },
     onShow() {
       if (store.platform !== 'Android') return;
-      void link.prepare().then((result) => {
+      void link.prepare().then(ctx.guard((result: Awaited<ReturnType<typeof link.prepare>>) => {
         if (result.ok) return;
         appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
         const text = bluetoothErrorText('verification', result.error.code);
         if (text) feedback.plainToast(text);
-      });
+      }));
     },
     getCheckInfo() {
       ctx.request<OrdersCheck>({
@@ -177,10 +177,12 @@ export function create(ctx: PageContext): ScanningLogic {
         dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
         return;
       }
-      void link.printText(printContents.checkCode(record)).then(({ outcome }) => {
-        if (outcome === 'failedFirst' || outcome === 'notReady') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent, outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined);
-        else if (outcome === 'failedLater') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
-      });
+      void link.printText(printContents.checkCode(record)).then(
+        ctx.guard(({ outcome }: PrintResult) => {
+          if (outcome === 'failedFirst' || outcome === 'notReady') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent, outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined);
+          else if (outcome === 'failedLater') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
+        }),
+      );
     },
     allCheckCode: () => void ctx.navigateTo('../../write_off/writeOff'),
   };
