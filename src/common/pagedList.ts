@@ -130,3 +130,16 @@ export function pageRequest<Row>(
     });
   };
 }
+
+/** The list hooks of a paged screen: a pull-down starts over (its indicator stops after a second), the bottom loads more. */
+export function pagedListHooks<Row>(ctx: PageContext, list: PagedList<Row>) {
+  return {
+    onPullDownRefresh() {
+      list.reload();
+      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
+    },
+    onReachBottom() {
+      list.reachBottom();
+    },
+  };
+}

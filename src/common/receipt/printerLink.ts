@@ -118,3 +118,9 @@ export class PrinterLink {
     }
   }
 }
+
+/** Opens a link's adapter where a failure is only worth a console line (the write-off history, the order list). */
+export async function prepareQuietly(link: PrinterLink, log: (line: string) => void): Promise<void> {
+  const result = await link.prepare();
+  if (!result.ok) log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
+}

@@ -2,12 +2,12 @@ import { reactive } from 'vue';
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
-import { PagedList, pageRequest, PULL_DOWN_STOP_MS, CONTENT_TEXT, type PagedState } from '@/common/pagedList';
+import { PagedList, pageRequest, pagedListHooks, CONTENT_TEXT, type PagedState } from '@/common/pagedList';
 import { orderCardStatusText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
 import { COUNTER_TEXTS } from '@/common/counter/writeOffs';
 import { readStoredJson } from '@/common/storedJson';
-import type { PrintResult } from '@/common/receipt/printerLink';
+import { prepareQuietly, type PrintResult } from '@/common/receipt/printerLink';
 import { StorageKeys } from '@/common/storageKeys';
 import type { ShopType } from '@/common/shop';
 import { NO_BOX, toggleActionBox } from '@/components/action-popup/actionPopup';
@@ -144,19 +144,9 @@ export function create(ctx: PageContext): OrderListLogic {
         reset();
         startFromStoredTypes();
       }
-      if (store.platform === 'Android' && !link.isReady) {
-        void link.prepare().then((result) => {
-          if (!result.ok) appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
-        });
-      }
+      if (store.platform === 'Android' && !link.isReady) void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
     },
-    onPullDownRefresh() {
-      list.reload();
-      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
-    },
-    onReachBottom() {
-      list.reachBottom();
-    },
+    ...pagedListHooks(ctx, list),
     onNavigationBarButtonTap() {
       logic.showPicker?.();
     },

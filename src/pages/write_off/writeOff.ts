@@ -2,11 +2,11 @@ import { computed, reactive } from 'vue';
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { PagedList, pageRequest, PULL_DOWN_STOP_MS, type PagedState } from '@/common/pagedList';
+import { PagedList, pageRequest, pagedListHooks, type PagedState } from '@/common/pagedList';
 import type { CheckCodeHistory } from '@/common/counter/records';
 import { COUNTER_TEXTS, fetchWriteOffRecord } from '@/common/counter/writeOffs';
 import { describeError } from '@/app/console';
-import type { PrintResult } from '@/common/receipt/printerLink';
+import { prepareQuietly, type PrintResult } from '@/common/receipt/printerLink';
 
 export interface WriteOffHistoryLogic extends PageHooks {
   data: { searchvalue: string };
@@ -54,18 +54,9 @@ export function create(ctx: PageContext): WriteOffHistoryLogic {
       logic.checkCodeHistory();
     },
     onShow() {
-      if (store.platform !== 'Android') return;
-      void link.prepare().then((result) => {
-        if (!result.ok) appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
-      });
+      if (store.platform === 'Android') void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
     },
-    onPullDownRefresh() {
-      list.reload();
-      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
-    },
-    onReachBottom() {
-      list.reachBottom();
-    },
+    ...pagedListHooks(ctx, list),
     checkCodeHistory: () => list.loadNext(),
     search(text) {
       data.searchvalue = text;
