@@ -14,6 +14,8 @@ export class FakeBluetooth implements BluetoothSerialPort {
   readonly log: string[] = [];
   /** Everything written, per device address. */
   readonly written = new Map<string, Uint8Array[]>();
+  /** While set, a connect waits for it: a slow printer. */
+  connectGate: Promise<void> | null = null;
 
   async openAdapter(): Promise<void> {
     this.log.push('openAdapter');
@@ -26,6 +28,7 @@ export class FakeBluetooth implements BluetoothSerialPort {
   }
 
   async connect(address: string): Promise<SerialSocket> {
+    if (this.connectGate) await this.connectGate;
     this.step('connect', address);
     let open = true;
     return {

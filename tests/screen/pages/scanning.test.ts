@@ -171,4 +171,18 @@ describe('write-off verification', () => {
     // Once for the write-off history's own link, once again for this screen's as it shows again.
     expect(opened()).toBe(before + 2);
   });
+
+  it('shows nothing when a slow print fails after the screen was left', async () => {
+    const { harness, logic } = await openScanning();
+    let release!: () => void;
+    harness.ports.bluetooth.connectGate = new Promise((resolve) => (release = resolve));
+    harness.ports.bluetooth.failNext.add('connect');
+    logic.getPrintingData(9001);
+    await settle(harness);
+    await harness.services.frame.navigateBack();
+    release();
+    await settle(harness);
+    expect(dialogs(harness)).toEqual([]);
+    expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
+  });
 });
