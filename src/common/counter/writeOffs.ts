@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/services';
+import type { Feedback } from '@/app/feedback/feedback';
 import { statusIs } from '@/app/request/status';
 import type { CheckCodeHistory, CheckCodeHistoryQuery } from './records';
 
@@ -17,16 +18,16 @@ export const COUNTER_TEXTS = {
 export function requestWriteOffs(
   ctx: PageContext,
   query: CheckCodeHistoryQuery,
-  onList: (list: CheckCodeHistory[], total: number) => void,
+  onList: (list: CheckCodeHistory[]) => void,
   options: { anyStatus?: boolean } = {},
 ): void {
-  ctx.request<{ list?: CheckCodeHistory[]; totalCount?: number }>({
+  ctx.request<{ list?: CheckCodeHistory[] }>({
     url: 'check/code/history',
     data: { ...query },
     success: ({ data: answer }) => {
       const list = answer?.data?.list;
       if (!Array.isArray(list)) return;
-      if (options.anyStatus || statusIs(answer, 200)) onList(list, Number(answer.data?.totalCount ?? list.length));
+      if (options.anyStatus || statusIs(answer, 200)) onList(list);
     },
   });
 }
@@ -53,5 +54,15 @@ export function fetchWriteOffRecord(
       if (record && typeof record === 'object') onRecord(record);
       else onRefused(COUNTER_TEXTS.recordMissing);
     },
+  });
+}
+
+/** "无法打印" / "没有可用的打印设备" with a "关闭" beside the confirm button, as three printing screens show it. */
+export function showNoPrinter(feedback: Feedback): void {
+  feedback.modalDialog({
+    title: COUNTER_TEXTS.noPrinterTitle,
+    content: COUNTER_TEXTS.noPrinterContent,
+    showCancel: true,
+    cancelText: COUNTER_TEXTS.close,
   });
 }

@@ -6,7 +6,7 @@ import { readStoredJson } from '@/common/storedJson';
 import { StorageKeys } from '@/common/storageKeys';
 import type { Shop, User } from '@/common/shop';
 import type { CheckCodeHistory } from '@/common/counter/records';
-import { COUNTER_TEXTS, fetchWriteOffRecord, requestWriteOffs } from '@/common/counter/writeOffs';
+import { COUNTER_TEXTS, fetchWriteOffRecord, requestWriteOffs, showNoPrinter } from '@/common/counter/writeOffs';
 import { bluetoothErrorText } from '@/common/receipt/printerLink';
 
 /** The room of the history block's title row. */
@@ -66,13 +66,7 @@ export function create(ctx: PageContext): HomeLogic {
     return result.ok;
   };
 
-  const noPrinter = () =>
-    feedback.modalDialog({
-      title: COUNTER_TEXTS.noPrinterTitle,
-      content: COUNTER_TEXTS.noPrinterContent,
-      showCancel: true,
-      cancelText: COUNTER_TEXTS.close,
-    });
+  const noPrinter = () => showNoPrinter(feedback);
 
   const openVerification = (code: string) => void ctx.navigateTo('./scanning/scanning', { code });
 

@@ -5,7 +5,7 @@ import { codeEquals, statusIs } from '@/app/request/status';
 import { PagedList, pageRequest, pagedListHooks, CONTENT_TEXT, type PagedState } from '@/common/pagedList';
 import { orderCardStatusText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
-import { COUNTER_TEXTS } from '@/common/counter/writeOffs';
+import { showNoPrinter } from '@/common/counter/writeOffs';
 import { readStoredJson } from '@/common/storedJson';
 import { prepareQuietly, type PrintResult } from '@/common/receipt/printerLink';
 import { StorageKeys } from '@/common/storageKeys';
@@ -107,8 +107,7 @@ export function create(ctx: PageContext): OrderListLogic {
     data.isDownShow = NO_BOX;
     list.init();
   };
-  const noPrinter = () =>
-    feedback.modalDialog({ title: COUNTER_TEXTS.noPrinterTitle, content: COUNTER_TEXTS.noPrinterContent, showCancel: true, cancelText: COUNTER_TEXTS.close });
+  const noPrinter = () => showNoPrinter(feedback);
   /** The session whose delivery types the tab shows: another sign-in starts it again from the new shop's. */
   let sessionShown = '';
 

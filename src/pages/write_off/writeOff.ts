@@ -4,7 +4,7 @@ import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
 import { PagedList, pageRequest, pagedListHooks, type PagedState } from '@/common/pagedList';
 import type { CheckCodeHistory } from '@/common/counter/records';
-import { COUNTER_TEXTS, fetchWriteOffRecord } from '@/common/counter/writeOffs';
+import { COUNTER_TEXTS, fetchWriteOffRecord, showNoPrinter } from '@/common/counter/writeOffs';
 import { describeError } from '@/app/console';
 import { prepareQuietly, type PrintResult } from '@/common/receipt/printerLink';
 
@@ -38,8 +38,7 @@ export function create(ctx: PageContext): WriteOffHistoryLogic {
     ),
   });
   const os = computed(() => store.platform === 'Android');
-  const noPrinter = () =>
-    feedback.modalDialog({ title: COUNTER_TEXTS.noPrinterTitle, content: COUNTER_TEXTS.noPrinterContent, showCancel: true, cancelText: COUNTER_TEXTS.close });
+  const noPrinter = () => showNoPrinter(feedback);
 
   const logic: WriteOffHistoryLogic = {
     data,
