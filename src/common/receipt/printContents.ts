@@ -94,15 +94,22 @@ function closing(width: number, hotline: string, paid: { realMoney?: unknown; co
 
 const HEADER_CELLS = ['商品', '数量', '金额'];
 
+/** The title, the shop centred between blank lines, and the rule that opens the details. */
+function heading(title: string, shopName: unknown, width: number): string[] {
+  const { blank, stars } = rules(width);
+  return [wholeLine(title, '=', width), blank, wholeLine(printed(shopName), ' ', width), blank, stars];
+}
+
+/** One goods row of the table: name, quantity, price in 元. */
+function goodsRow(name: unknown, number: unknown, price: unknown, width: number): string {
+  return tabulation([printed(name), printed(number), `${printed(price)}元`], ' ', width);
+}
+
 /** The write-off receipt of one write-off record. */
 export function checkCode(record: CheckCodeHistory, width: number, hotline: string): string {
-  const { blank, stars, dashes } = rules(width);
+  const { stars, dashes } = rules(width);
   return receipt([
-    wholeLine('麦穗餐饮核销', '=', width),
-    blank,
-    wholeLine(printed(record.shopName), ' ', width),
-    blank,
-    stars,
+    ...heading('麦穗餐饮核销', record.shopName, width),
     `店铺订单编号：${printed(record.shopOrderNumber)}`,
     payWayLine(record.payWay),
     `总共数量：${printed(record.commoditySellNumber)}`,
@@ -112,7 +119,7 @@ export function checkCode(record: CheckCodeHistory, width: number, hotline: stri
     stars,
     dashes,
     tabulation(HEADER_CELLS, ' ', width),
-    tabulation([printed(record.commodityName), printed(record.number), `${printed(record.price)}元`], ' ', width),
+    goodsRow(record.commodityName, record.number, record.price, width),
     dashes,
     stars,
     ...closing(width, hotline, record),
@@ -127,21 +134,17 @@ function goodsLines(data: OrdersPrinting, width: number): string[] {
     const rows = Array.isArray(lines) ? (lines as PrintingGoods[]) : [];
     return [
       wholeLine(printed(group), '*', width),
-      ...rows.map((line) => tabulation([printed(line?.name), printed(line?.number), `${printed(line?.price)}元`], ' ', width)),
+      ...rows.map((line) => goodsRow(line?.name, line?.number, line?.price, width)),
     ];
   });
 }
 
 function orderReceipt(data: OrdersPrinting, width: number, hotline: string, title: string, writeOff?: string[]): string {
   const order = data.orders ?? {};
-  const { blank, stars, dashes } = rules(width);
+  const { stars, dashes } = rules(width);
   const paid = readTime(order.payTime);
   return receipt([
-    wholeLine(title, '=', width),
-    blank,
-    wholeLine(printed(order.shopName), ' ', width),
-    blank,
-    stars,
+    ...heading(title, order.shopName, width),
     `店铺订单编号：${printed(order.shopOrderNumber)}`,
     payWayLine(order.payWay),
     `交易时间：${paid ? format(paid, 'yyyy-MM-dd') : ''}`,

@@ -12,29 +12,19 @@ export interface PrintResult {
 export type PrepareResult = { ok: true } | { ok: false; error: BluetoothError };
 
 /** The texts of the adapter's error codes, as the home tab and the write-off verification word them. */
+const SHARED_ERROR_TEXTS = {
+  10002: '没有找到指定设备',
+  10003: '连接失败',
+  10004: '没有找到指定服务',
+  10005: '没有找到指定特征值',
+  10006: '当前连接已断开',
+  10007: '当前特征值不支持此操作',
+  10008: '系统异常',
+} as const;
+
 export const BLUETOOTH_ERROR_TEXTS = {
-  home: {
-    10000: '未打开蓝牙',
-    10001: '当前蓝牙不可用',
-    10002: '没有找到指定设备',
-    10003: '连接失败',
-    10004: '没有找到指定服务',
-    10005: '没有找到指定特征值',
-    10006: '当前连接已断开',
-    10007: '当前特征值不支持此操作',
-    10008: '系统异常',
-  },
-  verification: {
-    10000: '未初始化蓝牙适配器',
-    10001: '当前蓝牙适配器不可用',
-    10002: '没有找到指定设备',
-    10003: '连接失败',
-    10004: '没有找到指定服务',
-    10005: '没有找到指定特征值',
-    10006: '当前连接已断开',
-    10007: '当前特征值不支持此操作',
-    10008: '系统异常',
-  },
+  home: { 10000: '未打开蓝牙', 10001: '当前蓝牙不可用', ...SHARED_ERROR_TEXTS },
+  verification: { 10000: '未初始化蓝牙适配器', 10001: '当前蓝牙适配器不可用', ...SHARED_ERROR_TEXTS },
 } as const;
 
 /** The toast text for an adapter error code on a screen, or undefined for a code without one. */
