@@ -5,6 +5,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readSettings } from './src/app/settings.ts';
+import { CHUNK_MAP_ID } from './src/app/loading/lazyModules.ts';
+import { chunkMap } from './scripts/vite/chunkMap.ts';
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start fails here instead, with the reason.
@@ -16,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
       Components({ resolvers: [VantResolver()], dts: false }),
+      chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_ID),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

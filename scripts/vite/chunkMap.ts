@@ -1,0 +1,54 @@
+import { relative, sep } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+/**
+ * Writes into the built start page, as JSON in an element with this id, which files each lazily
+ * loaded module of `srcDir` needs beyond those the start loads: its chunk, the chunks that chunk
+ * imports in turn, and their style sheets. The app fetches them before importing the module, so a
+ * failed download never reaches the browser's module map (src/app/loading/lazyModules.ts).
+ */
+export function chunkMap(srcDir: string, elementId: string): Plugin {
+  const lazyModules = new Set<string>();
+  return {
+    name: 'app:chunk-map',
+    apply: 'build',
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.dynamicImporters.length) lazyModules.add(id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const filesOf = (from: Rolldown.OutputChunk[]): string[] => {
+          const seen = new Set<string>();
+          const visit = (chunk: Rolldown.OutputChunk) => {
+            if (seen.has(chunk.fileName)) return;
+            seen.add(chunk.fileName);
+            for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
+            for (const file of chunk.imports) visit(byFile.get(file)!);
+          };
+          from.forEach(visit);
+          return [...seen];
+        };
+        const atStart = new Set(filesOf(chunks.filter((chunk) => chunk.isEntry)));
+        const files: string[] = [];
+        const modules: Record<string, number[]> = {};
+        for (const chunk of chunks) {
+          for (const id of chunk.moduleIds) {
+            if (!lazyModules.has(id) || !id.startsWith(srcDir + sep)) continue;
+            const needed = filesOf([chunk]).filter((file) => !atStart.has(file));
+            modules[relative(srcDir, id).split(sep).join('/')] = needed.map((file) => {
+              const known = files.indexOf(file);
+              return known >= 0 ? known : files.push(file) - 1;
+            });
+          }
+        }
+        return [{ tag: 'script', attrs: { type: 'application/json', id: elementId }, children: JSON.stringify({ files, modules }), injectTo: 'head' }];
+      },
+    },
+  };
+}
