@@ -176,7 +176,7 @@ describe('the write-off history', () => {
     expect([logic.checkCodeHistoryList, logic.paging.loadingStatus]).toEqual([[], 'noMore']);
   });
 
-  it('leaves "loading" after a refused page until a pull-down, which stops its indicator after 1000 ms', async () => {
+  it('offers the refused page again on the next reach-bottom, and a pull-down stops its indicator after 1000 ms', async () => {
     let refuse = false;
     const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', {
       'check/code/history': (query) => (refuse ? { status: 500 } : history(query)),
@@ -184,9 +184,11 @@ describe('the write-off history', () => {
     refuse = true;
     logic.onReachBottom!();
     await settle(harness);
-    logic.onReachBottom!();
-    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.length, sent(harness, 'check/code/history').length]).toEqual(['loading', 10, 2]);
+    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.length, sent(harness, 'check/code/history').length]).toEqual(['more', 10, 2]);
     refuse = false;
+    logic.onReachBottom!();
+    await settle(harness);
+    expect([logic.checkCodeHistoryList.length, sent(harness, 'check/code/history').length]).toEqual([20, 3]);
     const page = harness.services.frame.top!;
     harness.services.frame.pullDown(page);
     await settle(harness);
