@@ -5,7 +5,7 @@ import { FakeStorage } from '@/platform/fake';
 
 const RECORD = { id: 9001, shopName: '好味面馆', commodityName: '牛肉面', checkNumber: 1 };
 
-async function openHome(options: { adapterError?: boolean; history?: unknown } = {}) {
+async function openHome(options: { adapterError?: boolean; refusePermission?: boolean; history?: unknown } = {}) {
   const harness = buildHarness({
     ports: {
       storage: new FakeStorage({
@@ -16,6 +16,7 @@ async function openHome(options: { adapterError?: boolean; history?: unknown } =
     },
   });
   if (options.adapterError) harness.ports.bluetooth.adapterError = { code: 10001, message: 'off' };
+  harness.ports.bluetooth.refusePermission = options.refusePermission ?? false;
   harness.ports.http.answer(
     routes({
       'check/code/history': (query) =>
@@ -98,6 +99,18 @@ describe('the home tab', () => {
     logic.getPrintingData(9001);
     await settle(harness);
     expect(harness.ports.bluetooth.textsWritten()).toHaveLength(1);
+  });
+
+  it('treats a refused Nearby-devices permission as an adapter that cannot be used: told at load, asked again and "无法打印" at a print', async () => {
+    const { harness, logic } = await openHome({ refusePermission: true });
+    expect(harness.feedback.plainTexts).toEqual(['当前蓝牙不可用']);
+    logic.getPrintingData(9001);
+    await settle(harness);
+    expect(harness.feedback.events.slice(1)).toEqual([
+      { kind: 'plainToast', text: '当前蓝牙不可用' },
+      { kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' },
+    ]);
+    expect(harness.ports.bluetooth.log).toEqual(['openAdapter', 'openAdapter']);
   });
 
   it('says "无法打印" with a "关闭" beside the confirm button when the printer cannot be reached', async () => {
