@@ -1,4 +1,4 @@
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper } from '@vue/test-utils';
 import FrameView from '@/app/frame/FrameView.vue';
 import type { Harness } from './harness';
 
@@ -6,11 +6,11 @@ import type { Harness } from './harness';
  * The frame on screen over a harness. Vue's error hook goes to the app's, as the app's start wires
  * it, so a view that throws while drawing ends the session here as it would on a phone.
  */
-export function mountApp(harness: Harness) {
+export function mountApp(harness: Harness, global: ComponentMountingOptions<typeof FrameView>['global'] = {}) {
   const wrapper = mount(FrameView, {
     props: { frame: harness.services.frame },
     attachTo: document.body,
-    global: { config: { errorHandler: (error) => harness.services.app.onError(error) } },
+    global: { ...global, config: { errorHandler: (error) => harness.services.app.onError(error) } },
   });
   /** The page the user sees now. */
   const shown = (): DOMWrapper<Element> => {

@@ -3,14 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle, stackOf } from '../../../support/harness';
 import { mountApp } from '../../../support/mountApp';
 import type { FakeReply } from '@/platform/fake/http';
-import { GOODS, ORDER, openScanning, type Script } from './scanningFixture';
+import type { HttpResponse } from '@/platform/ports';
+import { GOODS, ORDER, openScanning, verified, type Script } from './scanningFixture';
 
 const mounted: Array<{ unmount(): void }> = [];
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
-async function showScanning(script: Script = {}) {
+async function showScanning(script: Script = {}, global: Parameters<typeof mountApp>[1] = {}) {
   const opened = await openScanning(script);
-  const screen = mountApp(opened.harness);
+  const screen = mountApp(opened.harness, global);
   mounted.push(screen.wrapper);
   await settle(opened.harness);
   return { ...opened, page: () => screen.shown() };
@@ -34,6 +35,30 @@ describe('write-off verification on screen', () => {
     expect(harness.feedback.plainTexts).toEqual(['核销成功']);
     expect(page().find('.scanning__goods').text()).toContain('剩余核销数量: 3');
     expect(page().find('.check-code-mask').exists()).toBe(false);
+  });
+
+  it('draws the opened dialog alone first: the screen is drawn again only for the cards, after it', async () => {
+    let release!: (reply: HttpResponse) => void;
+    const late = new Promise<HttpResponse>((resolve) => (release = resolve));
+    const redrawn: Array<[string, boolean]> = [];
+    const { harness } = await showScanning(
+      { checkReply: () => late },
+      {
+        mixins: [
+          {
+            updated(this: { $options: { __name?: string } }) {
+              redrawn.push([this.$options.__name ?? '', document.querySelector('.scanning__goods')?.textContent?.includes('加载中') ?? false]);
+            },
+          },
+        ],
+      },
+    );
+    redrawn.length = 0;
+    release({ status: 200, text: JSON.stringify(verified()) });
+    await settle(harness);
+    // Whatever was drawn while the cards still showed their placeholders was the dialog alone.
+    expect(redrawn.filter(([, placeholders]) => placeholders).map(([name]) => name)).toEqual(['check_code_mask']);
+    expect(redrawn.map(([name]) => name)).toContain('scanning');
   });
 
   it('draws the records among rows that are not records, and keeps the session', async () => {
