@@ -4,13 +4,13 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readSettings } from './src/app/settings.ts';
+import { readBuildSettings } from './src/app/settings.ts';
 import { CHUNK_MAP_ID } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 
 export default defineConfig(({ command, mode }) => {
-  // A build with settings the app would refuse at start fails here instead, with the reason.
-  if (command === 'build') readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
+  if (command === 'build') readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     // Relative asset paths so the same build runs from a web server folder and inside the native shell.
     base: './',

@@ -134,7 +134,7 @@ export function createServices(options: ServiceOptions): Services {
     settings,
     store,
     frame,
-    request: createRequest({ http: ports.http, store, feedback, run }),
+    request: createRequest({ http: ports.http, store, feedback, run, onUnauthorized: () => againLogin() }),
     upload: createUpload({ http: ports.http, store, feedback, run }),
     againLogin,
     broadcast: new Broadcast({

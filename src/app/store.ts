@@ -29,6 +29,10 @@ export function createAppStore(pinia: Pinia, settings: Settings) {
       configure: settings.configure,
       current: {},
     }),
+    getters: {
+      /** The Android-only paths (printing, the alert sound) hang on this one test. */
+      isAndroid: (state) => state.platform === 'Android',
+    },
     actions: {
       login(info: unknown) {
         this.hasLogin = true;

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@/app/services';
 import type { RequestAnswer, RequestData } from '@/app/request/request';
+import { PULL_DOWN_STOP_MS } from '@/app/pages';
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore';
 
@@ -18,8 +19,7 @@ export const CONTENT_TEXT: ContentText = {
 };
 
 export const PAGE_LENGTH = 10;
-/** A pull-down's refresh indicator stops this long after the pull, whether or not the answer has come. */
-export const PULL_DOWN_STOP_MS = 1000;
+export { PULL_DOWN_STOP_MS };
 
 export interface PagedState<Row> {
   rows: Row[];
@@ -73,10 +73,13 @@ export class PagedList<Row> {
       if (generation !== this.generation) return;
       this.inFlight = false;
       if (page) this.apply(page);
+      // No usable page came (no answer, a refusal, a malformed one): the footer offers more again,
+      // so the next reach-bottom or a tap on it tries once more instead of loading for good.
+      else if (state.loadingStatus === 'loading') state.loadingStatus = 'more';
     });
   }
 
-  /** Reaching the bottom: the next page, but only while more rows may exist. */
+  /** Reaching the bottom, or a tap on the footer: the next page, but only while more rows may exist. */
   reachBottom(): void {
     if (this.state.loadingStatus !== 'more') return;
     this.state.loadingStatus = 'loading';

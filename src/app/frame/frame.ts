@@ -14,6 +14,14 @@ export interface PageHooks {
   onNavigationBarButtonTap?(): unknown;
 }
 
+/**
+ * Marks a screen's logic record: its hooks are checked against `PageHooks` while the record keeps its
+ * own inferred type, so the view can bind the record's refs and handlers as they are.
+ */
+export function definePage<Logic extends PageHooks>(logic: Logic): Logic {
+  return logic;
+}
+
 /** What the frame offers one page: navigation from it, its title-bar button and its refresh indicator. */
 export interface FrameContext {
   readonly path: string;

@@ -2,6 +2,7 @@ import type { HttpMethod, HttpPort, HttpResponse, PickedImage } from '@/platform
 import { NETWORK_TIMEOUT_MS } from '../pages';
 import type { AppStore } from '../store';
 import type { Feedback } from '../feedback/feedback';
+import { isRecord } from '@/common/answer';
 
 /** The body of every answer. */
 export interface RequestAnswer<T = unknown> {
@@ -52,6 +53,8 @@ interface RequestDeps {
   feedback: Feedback;
   /** Runs a caller's callback, handing what it throws to the error hook. */
   run: (callback: () => unknown) => void;
+  /** The server no longer knows the session (HTTP 401): end it as `$againLogin` does. */
+  onUnauthorized?: () => void;
 }
 
 export function normalizeMethod(method: string | undefined): HttpMethod {
@@ -76,7 +79,7 @@ function sessionHeaders(store: AppStore): Record<string, string> {
   return store.sessionid ? { [SESSION_HEADER]: store.sessionid } : {};
 }
 
-export function createRequest({ http, store, feedback, run }: RequestDeps): RequestFn {
+export function createRequest({ http, store, feedback, run, onUnauthorized }: RequestDeps): RequestFn {
   return (options) => {
     const method = normalizeMethod(options.method);
     const base = store.current.ip ?? '';
@@ -98,7 +101,13 @@ export function createRequest({ http, store, feedback, run }: RequestDeps): Requ
     }
     http.request({ method, url, headers, body, timeoutMs: NETWORK_TIMEOUT_MS }).then(
       (response) => {
-        const decoded = decodeJson(response);
+        // Only a session that was sent can have been refused; a 401 to a call without one is read as any other answer.
+        if (response.status === 401 && headers[SESSION_HEADER] && onUnauthorized) {
+          finish.end();
+          run(onUnauthorized);
+          return;
+        }
+        const decoded = decodeAnswer(response);
         if (decoded.ok) finish.succeed(() => options.success?.({ data: decoded.body as RequestAnswer<never> }));
         else finish.fail(decoded.reason);
       },
@@ -139,16 +148,27 @@ function isHttpSuccess(response: HttpResponse): boolean {
   return response.status >= 200 && response.status < 300;
 }
 
-type Decoded = { ok: true; body: unknown } | { ok: false; reason: keyof typeof FAILURE_TEXTS };
+type Decoded = { ok: true; body: RequestAnswer } | { ok: false; reason: keyof typeof FAILURE_TEXTS };
 
-function decodeJson(response: HttpResponse): Decoded {
-  if (!isHttpSuccess(response)) return { ok: false, reason: 'server' };
-  if (response.decoded) return { ok: true, body: response.decoded.json };
-  try {
-    return { ok: true, body: JSON.parse(response.text) };
-  } catch {
-    return { ok: false, reason: 'format' };
+/**
+ * An answer is the platform's envelope: a JSON object. A body that is anything else (not JSON, `null`,
+ * a list, a bare number) is no answer a screen can read. An HTTP error status with the envelope is
+ * still the server speaking (a refused sign-in, a frozen account), so its `message` reaches the
+ * screen; one without it is a server failure.
+ */
+function decodeAnswer(response: HttpResponse): Decoded {
+  let body: unknown;
+  if (response.decoded) body = response.decoded.json;
+  else {
+    try {
+      body = JSON.parse(response.text);
+    } catch {
+      body = undefined;
+    }
   }
+  const isEnvelope = isRecord(body) && 'status' in body;
+  if (!isHttpSuccess(response)) return isEnvelope ? { ok: true, body: body as RequestAnswer } : { ok: false, reason: 'server' };
+  return isRecord(body) ? { ok: true, body: body as unknown as RequestAnswer } : { ok: false, reason: 'format' };
 }
 
 function answered(feedback: Feedback, run: RequestDeps['run'], complete?: () => void) {
@@ -164,5 +184,7 @@ function answered(feedback: Feedback, run: RequestDeps['run'], complete?: () => 
       feedback.plainToast(FAILURE_TEXTS[reason]);
       done();
     },
+    /** Ends the call quietly: something else (the end of the session) tells the user. */
+    end: done,
   };
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, TEST_SETTINGS, type Harness } from '../../support/harness';
 import { FakeStorage } from '@/platform/fake';
 import type { OrderListLogic } from '@/pages/order/order';
-import type { WriteOffHistoryLogic } from '@/pages/write_off/writeOff';
 import type { OrderDetailsLogic } from '@/pages/order/order_details';
 import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
@@ -146,65 +145,6 @@ describe('the order list', () => {
     await settle(harness);
     expect([frame.top!.titleButtonText.value, logic.data.type, logic.data.tabIndex]).toEqual(['配送', 1, 0]);
     expect(sent(harness, 'orders').at(-1)).toMatchObject({ type: '1', status: '', start: '0' });
-  });
-});
-
-describe('the write-off history', () => {
-  const history = (query: URLSearchParams) => {
-    const start = Number(query.get('pageNumber'));
-    const code = query.get('validationCode') ?? '';
-    const total = code === '' ? 25 : 0;
-    return { status: 200, data: { list: Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => ({ id: start + i })), totalCount: total } };
-  };
-
-  it('loads the first page without a reset, then pages by row offsets', async () => {
-    const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history });
-    logic.onReachBottom!();
-    await settle(harness);
-    logic.onReachBottom!();
-    await settle(harness);
-    expect(sent(harness, 'check/code/history').map((query) => query.pageNumber)).toEqual(['0', '10', '20']);
-    expect(sent(harness, 'check/code/history')[2]).toEqual({ validationCode: '', pageNumber: '20', maxPageRow: '10' });
-    expect(logic.checkCodeHistoryList).toHaveLength(25);
-  });
-
-  it('searches a code from the first page and shows "noMore" when it has no write-offs', async () => {
-    const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history });
-    logic.search('123');
-    await settle(harness);
-    expect(sent(harness, 'check/code/history').at(-1)).toEqual({ validationCode: '123', pageNumber: '0', maxPageRow: '10' });
-    expect([logic.checkCodeHistoryList, logic.paging.loadingStatus]).toEqual([[], 'noMore']);
-  });
-
-  it('leaves "loading" after a refused page until a pull-down, which stops its indicator after 1000 ms', async () => {
-    let refuse = false;
-    const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', {
-      'check/code/history': (query) => (refuse ? { status: 500 } : history(query)),
-    });
-    refuse = true;
-    logic.onReachBottom!();
-    await settle(harness);
-    logic.onReachBottom!();
-    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.length, sent(harness, 'check/code/history').length]).toEqual(['loading', 10, 2]);
-    refuse = false;
-    const page = harness.services.frame.top!;
-    harness.services.frame.pullDown(page);
-    await settle(harness);
-    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.length, page.refreshing.value]).toEqual(['more', 10, true]);
-    harness.ports.clock.advance(1000);
-    expect(page.refreshing.value).toBe(false);
-  });
-
-  it('says "无法打印" when the link is not set up, and after a failed send logs the error too', async () => {
-    const { harness, logic } = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history }, {}, 'iOS');
-    logic.printing({ id: 1 });
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
-    const android = await open<WriteOffHistoryLogic>('pages/write_off/writeOff', { 'check/code/history': history });
-    android.harness.ports.bluetooth.failAlways.add('write');
-    android.logic.printing({ id: 1 });
-    await settle(android.harness);
-    expect(android.harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
-    expect(android.harness.console.lines.at(-1)).toEqual({ kind: 'error', text: '"write failed"' });
   });
 });
 

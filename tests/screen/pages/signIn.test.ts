@@ -5,6 +5,7 @@ import { FakeStorage } from '@/platform/fake';
 import type { LoginLogic } from '@/pages/login/login';
 import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
+import { FAILURE_TEXTS } from '@/app/request/request';
 import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
 
@@ -30,17 +31,20 @@ async function openScreen<L>(path: string, reply: () => FakeReply, stored: Recor
   else await frame.navigateTo(`/${path}`);
   await frame.whenIdle();
   const logic = frame.top!.logic as L;
-  harness.ports.http.requests.length = 0; // what the home tab asked for on the way
-  const writesBefore = harness.ports.storage.writes.length;
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     await frame.whenIdle();
   };
+  await settle();
+  // What the home tab asked for on the way, and what its answers told the user, are not the screen's.
+  harness.ports.http.requests.length = 0;
+  harness.feedback.events.length = 0;
+  const writesBefore = harness.ports.storage.writes.length;
   return { harness, logic, settle, newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key) };
 }
 
 const REFUSALS = [
-  ['an answer without a body', null, { kind: 'iconToast', title: '登录失败' }],
+  ['an answer without a body', null, { kind: 'plainToast', text: FAILURE_TEXTS.format }],
   ['a refusal with its message', { status: 500, message: '账号或密码错误' }, { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
   [
     'a pending review',

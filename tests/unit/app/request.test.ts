@@ -21,6 +21,7 @@ afterAll(() => standIn.close());
 
 function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`) {
   const store = createAppStore(createPinia(), TEST_SETTINGS);
+  const signOuts: number[] = [];
   store.setCurrent({ ip, imgfile: '' });
   const feedback = new RecordingFeedback();
   const errors: unknown[] = [];
@@ -31,7 +32,7 @@ function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`)
       errors.push(error);
     }
   };
-  const request = createRequest({ http, store, feedback, run });
+  const request = createRequest({ http, store, feedback, run, onUnauthorized: () => signOuts.push(1) });
   const upload = createUpload({ http, store, feedback, run });
   /** Sends and resolves with what reached `success` (undefined when nothing did) once `complete` runs. */
   const send = (options: Omit<RequestOptions, 'success' | 'complete'>) =>
@@ -39,7 +40,7 @@ function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`)
       let answer: { data: RequestAnswer } | undefined;
       request({ ...options, success: (a) => (answer = a), complete: () => resolve(answer) });
     });
-  return { store, feedback, errors, request, upload, send };
+  return { store, feedback, errors, request, upload, send, signOuts };
 }
 
 describe('$request on the wire', () => {
@@ -81,10 +82,10 @@ describe('$request on the wire', () => {
     expect(after?.data).toMatchObject({ status: 200, data: { name: '麦穗小馆（示例店）' } });
   });
 
-  it('calls no success on an HTTP error, tells the user once and still completes', async () => {
+  it("hands an HTTP error's envelope to success, so the server's message reaches the screen", async () => {
     const { send, feedback } = requester(new FetchHttp());
-    expect(await send({ url: 'no/such/call' })).toBeUndefined();
-    expect(feedback.plainTexts).toEqual([FAILURE_TEXTS.server]);
+    expect((await send({ url: 'no/such/call' }))?.data).toEqual({ status: 404, message: '未知接口' });
+    expect(feedback.plainTexts).toEqual([]);
   });
 
   it('calls no success when nothing can be reached', async () => {
@@ -103,6 +104,36 @@ describe('$request on the wire', () => {
     const { send, feedback } = requester(http);
     expect(await send({ url: 'orders/check', data: { validationCode: '1' } })).toBeUndefined();
     expect(feedback.plainTexts).toEqual([text]);
+  });
+
+  it.each([
+    ['HTTP 500 with the envelope', { status: 500, text: '{"status":500,"message":"登录失败：服务维护中"}' }, '登录失败：服务维护中', []],
+    ['HTTP 403 with the envelope', { status: 403, text: '{"status":609,"message":"账号已冻结"}' }, '账号已冻结', []],
+    ['HTTP 500 without the envelope', { status: 500, text: '<html>busy</html>' }, undefined, [FAILURE_TEXTS.server]],
+    ['HTTP 502 with an object that is no envelope', { status: 502, text: '{"error":"bad gateway"}' }, undefined, [FAILURE_TEXTS.server]],
+    ['a null body', { status: 200, text: 'null' }, undefined, [FAILURE_TEXTS.format]],
+    ['a list body', { status: 200, text: '[{"status":200}]' }, undefined, [FAILURE_TEXTS.format]],
+    ['a bare number', { status: 200, text: '200' }, undefined, [FAILURE_TEXTS.format]],
+  ])('reads %s', async (_, reply, message, toasts) => {
+    const http = new FakeHttp();
+    http.answer(() => reply);
+    const { send, feedback } = requester(http);
+    const answer = await send({ url: 'shop/login', method: 'POST' });
+    expect(answer?.data.message).toBe(message);
+    expect(feedback.plainTexts).toEqual(toasts);
+  });
+
+  it('ends the session on HTTP 401 when one was sent, and reads a 401 to a call without one as an answer', async () => {
+    const http = new FakeHttp();
+    http.answer(() => ({ status: 401, text: '{"status":401,"message":"请重新登录"}' }));
+    const { send, store, signOuts, feedback } = requester(http);
+    expect((await send({ url: 'shop/login', method: 'POST' }))?.data.message).toBe('请重新登录');
+    expect(signOuts).toEqual([]);
+
+    store.setSessionid('s-1');
+    expect(await send({ url: 'orders' })).toBeUndefined();
+    expect(signOuts).toEqual([1]);
+    expect(feedback.plainTexts).toEqual([]);
   });
 
   it('hands what success throws to the error hook', async () => {
