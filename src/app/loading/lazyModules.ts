@@ -1,22 +1,31 @@
 // Loading the app's code on demand, so that a failed download can be tried again.
 //
-// The browser's module map remembers a module whose download failed, for as long as the page
+// The browser's module map remembers a module whose download failed for as long as the page
 // lives: importing it again fails at once, with no request, and so does every module that imports
-// it, even under a new address, since their own imports still name the remembered one. A fetch of
-// the same file leaves no such trace. So before a lazily loaded module is imported, every file it
-// needs beyond those already loaded is first fetched in full; only once all have arrived (and sit
-// in the HTTP cache) is the module loader asked for them. A network that fails on the way fails
-// that try alone, and the next try fetches the files afresh.
+// it. Two things keep a screen from staying shut that way:
+// - before a module is imported, every file it needs beyond those already loaded is fetched in full.
+//   A fetch leaves no trace in the module map, so a network that fails on the way fails that try
+//   alone, and the module loader is asked for the files only once they have all come through;
+// - should the module loader's own request fail even so, the next try imports the module's chunk
+//   under a fresh address (a query of its own), which the module map has not seen.
 
 /** The id of the start page's element in which the build notes each lazily loaded module's files. */
 export const CHUNK_MAP_ID = 'app-chunks';
 
+/** One lazily loaded module, by indexes into `ChunkMap.files`. */
+export interface ChunkEntry {
+  /** The chunk that is the module itself, absent when the module shares a chunk with others. */
+  chunk?: number;
+  /** Every script and style sheet the module needs beyond those of the start, its own chunk among them. */
+  needs: number[];
+}
+
 /** The build's note of the files each lazily loaded module needs beyond those of the start. */
 export interface ChunkMap {
-  /** Every file named below, relative to the page's address. */
+  /** Every file named below, relative to the start page's address. */
   files: string[];
-  /** A module by its path under src/, e.g. "pages/home/scanning/scanning.vue": the indexes of its files. */
-  modules: Record<string, number[]>;
+  /** A module by its path under src/, e.g. "pages/home/scanning/scanning.vue". */
+  modules: Record<string, ChunkEntry>;
 }
 
 export interface LazyModuleDeps {
@@ -24,32 +33,68 @@ export interface LazyModuleDeps {
   map: ChunkMap | undefined;
   /** Fetches a file in full without running it; rejects when it did not arrive whole. */
   fetchFile(file: string): Promise<void>;
+  /** Imports a chunk under an address of its own for this try (`tag` tells tries apart). */
+  importFresh(file: string, tag: number): Promise<unknown>;
+  /** Puts the style sheets on the page, once each; rejects when one cannot be loaded. */
+  loadStyles(files: string[]): Promise<void>;
 }
 
 /** Imports a module by `load`, its files fetched first; `key` is its path under src/. */
 export type LazyLoad = <T>(key: string, load: () => Promise<T>) => Promise<T>;
+
+const isStyleSheet = (file: string) => /\.css(?:$|\?)/.test(file);
 
 export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
   /** Files the module loader holds already, from a module that loaded: fetching them again would only cost time. */
   const loaded = new Set<string>();
   /** Tries under way and modules loaded, by key; a failed try is forgotten so the next one starts afresh. */
   const tries = new Map<string, Promise<unknown>>();
+  /** How often the module loader itself failed on a module: its chunk's address is spoilt from then on. */
+  const failedImports = new Map<string, number>();
+  /** Fetches under way, so that two modules needing one file fetch it once. */
+  const fetching = new Map<string, Promise<void>>();
+
+  const fetchOnce = (file: string): Promise<void> => {
+    let pending = fetching.get(file);
+    if (!pending) {
+      pending = deps.fetchFile(file).finally(() => fetching.delete(file));
+      fetching.set(file, pending);
+    }
+    return pending;
+  };
+
+  const attempt = async <T>(key: string, entry: ChunkEntry | undefined, load: () => Promise<T>): Promise<T> => {
+    if (!entry) return load();
+    const map = deps.map!;
+    const files = entry.needs.map((index) => map.files[index]!);
+    await Promise.all(files.filter((file) => !loaded.has(file)).map(fetchOnce));
+    const failed = failedImports.get(key) ?? 0;
+    const chunk = entry.chunk === undefined ? undefined : map.files[entry.chunk];
+    const fresh = failed > 0 && chunk !== undefined;
+    let module: T;
+    try {
+      if (fresh) {
+        await deps.loadStyles(files.filter(isStyleSheet));
+        module = (await deps.importFresh(chunk, failed)) as T;
+      } else {
+        module = await load();
+      }
+    } catch (error) {
+      failedImports.set(key, failed + 1);
+      throw error;
+    }
+    // A chunk taken under a fresh address leaves its plain one unloaded, for whatever imports it by that.
+    for (const file of files) if (!(fresh && file === chunk)) loaded.add(file);
+    return module;
+  };
 
   return <T>(key: string, load: () => Promise<T>): Promise<T> => {
-    const map = deps.map;
-    const files = map?.modules[key]?.map((index) => map.files[index]!);
-    if (!files) return load();
     const known = tries.get(key);
     if (known) return known as Promise<T>;
-    const attempt = (async () => {
-      await Promise.all(files.filter((file) => !loaded.has(file)).map((file) => deps.fetchFile(file)));
-      const module = await load();
-      for (const file of files) loaded.add(file);
-      return module;
-    })();
-    tries.set(key, attempt);
-    attempt.catch(() => tries.delete(key));
-    return attempt;
+    const pending = attempt(key, deps.map?.modules[key], load);
+    tries.set(key, pending);
+    pending.catch(() => tries.delete(key));
+    return pending;
   };
 }
 

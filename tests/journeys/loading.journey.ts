@@ -1,0 +1,104 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import type { ChunkMap } from '@/app/loading/lazyModules';
+import { expectTitle, openApp, visiblePage } from './support/app';
+
+const SESSION = { sessionid: 'journey-session' };
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** The build's note of each lazily loaded module's files, as the start page carries it. */
+const chunkMap = (page: Page) => page.evaluate(() => JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap);
+
+async function ownChunk(page: Page, key: string): Promise<string> {
+  const map = await chunkMap(page);
+  const entry = map.modules[key];
+  if (entry?.chunk === undefined) throw new Error(`${key} has no chunk of its own`);
+  return map.files[entry.chunk]!;
+}
+
+/** Fails the requests of the file that `which` picks until the network is back; the others go through. */
+async function flakyNetwork(page: Page, file: string, which: (request: Request) => boolean) {
+  let down = true;
+  let failures = 0;
+  const requests: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(`/${file}`),
+    (route) => {
+      requests.push(route.request().url());
+      if (down && which(route.request())) {
+        failures++;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    },
+  );
+  return { requests, failures: () => failures, back: () => (down = false) };
+}
+
+test.describe("a screen whose code did not download opens at the next try, without a reload", () => {
+  for (const [when, which, fresh] of [
+    // The app fetches a screen's files before it imports them: that fetch fails.
+    ['its download fails', (request: Request) => request.resourceType() === 'fetch', false],
+    // The fetch comes through but the module loader's requests after it fail, which a browser may remember.
+    ["the module loader's own requests fail", (request: Request) => request.resourceType() === 'script', true],
+  ] as const) {
+    test(`when ${when}`, async ({ page }) => {
+      await openApp(page, { stored: SESSION });
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+      const file = await ownChunk(page, 'pages/write_off/writeOff.vue');
+      const network = await flakyNetwork(page, file, which);
+
+      await visiblePage(page).getByText('全部核销订单').click();
+      await expect(page.locator('.van-toast:visible')).toHaveText(PAGE_LOAD_FAILED);
+      expect(network.failures()).toBeGreaterThan(0);
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
+
+      network.back();
+
+      await visiblePage(page).getByText('全部核销订单').click();
+      await expectTitle(page, '核销历史');
+      await expect(visiblePage(page).locator('.van-search')).toBeVisible();
+      // With the style sheets of the screen's parts: its footer is laid out as one.
+      await expect(visiblePage(page).locator('.load-more')).toHaveCSS('display', 'flex');
+      // A remembered failure is passed by the chunk's fresh address; otherwise the usual one serves.
+      expect(network.requests.at(-1)!.endsWith('?retry=1')).toBe(fresh);
+    });
+  }
+});
+
+test('an ended session shows the sign-in page even with the network gone', async ({ page }) => {
+  await openApp(page, { stored: SESSION });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await page.route((url) => url.pathname.includes('/assets/'), (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => (window.__APP_TEST_SERVICES__ as { againLogin(): void }).againLogin());
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await expect(visiblePage(page).getByPlaceholder('手机号码')).toBeVisible();
+});
+
+for (const [start, stored, shown] of [
+  ['the sign-in form', {}, 'pages/login/login'],
+  ['the home tab with a stored session', SESSION, 'pages/home/home'],
+] as const) {
+  test(`the start page names up front every script and style sheet of ${start}`, async ({ page }) => {
+    await openApp(page, { stored });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', shown);
+    await page.waitForLoadState('networkidle');
+    const { announced, loaded, seam } = await page.evaluate(async () => {
+      const map = JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap;
+      // The start page as it came, before the app added anything to it.
+      const start = new DOMParser().parseFromString(await (await fetch(document.baseURI)).text(), 'text/html');
+      const named = [...start.querySelectorAll('script[src], link[href]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href')!);
+      return {
+        announced: named.map((address) => new URL(address, document.baseURI).href),
+        loaded: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => /\.(js|css)$/.test(new URL(url).pathname)),
+        // Test builds only: the seam that swaps fake ports in.
+        seam: (map.modules['platform/seam.ts']?.needs ?? []).map((index) => new URL(map.files[index]!, document.baseURI).href),
+      };
+    });
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.filter((url) => !seam.includes(url) && !announced.includes(url))).toEqual([]);
+  });
+}

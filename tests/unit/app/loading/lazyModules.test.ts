@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { createLazyModules, readChunkMap, type ChunkMap } from '@/app/loading/lazyModules';
+
+/** The scanning view: its own chunk, a chunk it shares with another page, and its style sheet. */
+const MAP: ChunkMap = {
+  files: ['assets/scanning.js', 'assets/shared.js', 'assets/scanning.css', 'assets/order.js'],
+  modules: {
+    'pages/home/scanning/scanning.vue': { chunk: 0, needs: [0, 1, 2] },
+    'pages/order/order.vue': { chunk: 3, needs: [3, 1] },
+    // A module that shares its chunk with others: no address of its own to try again under.
+    'pages/order/order.ts': { needs: [3, 1] },
+  },
+};
+
+const SCANNING = 'pages/home/scanning/scanning.vue';
+
+/** A network that fails the files it is told to, once each, and records what was asked of it. */
+function network(map: ChunkMap | undefined) {
+  const failOnce = new Set<string>();
+  const steps: string[] = [];
+  let importFails = 0;
+  const modules = createLazyModules({
+    map,
+    fetchFile: async (file) => {
+      steps.push(`fetch ${file}`);
+      if (failOnce.delete(file)) throw new Error(`failed ${file}`);
+    },
+    importFresh: async (file, tag) => {
+      steps.push(`import ${file}?retry=${tag}`);
+      return { fresh: tag };
+    },
+    loadStyles: async (files) => {
+      steps.push(`styles ${files.join(' ')}`);
+    },
+  });
+  const load = (key: string) =>
+    modules(key, async () => {
+      steps.push(`load ${key}`);
+      if (importFails > 0) {
+        importFails--;
+        throw new Error('the module loader failed');
+      }
+      return { plain: key };
+    });
+  return {
+    steps,
+    load,
+    failFetchOnce: (file: string) => failOnce.add(file),
+    failImports: (count: number) => (importFails = count),
+  };
+}
+
+describe('loading a module on demand', () => {
+  it('fetches every file the module needs before the module loader is asked for it, once', async () => {
+    const net = network(MAP);
+    const [first, second] = await Promise.all([net.load(SCANNING), net.load(SCANNING)]);
+    expect(first).toEqual({ plain: SCANNING });
+    expect(second).toBe(first);
+    expect(await net.load(SCANNING)).toBe(first);
+    expect(net.steps).toEqual(['fetch assets/scanning.js', 'fetch assets/shared.js', 'fetch assets/scanning.css', `load ${SCANNING}`]);
+  });
+
+  it('after a download that failed on the way, fetches afresh on the next try and loads as usual', async () => {
+    const net = network(MAP);
+    net.failFetchOnce('assets/shared.js');
+    await expect(net.load(SCANNING)).rejects.toThrow('failed assets/shared.js');
+    // The module loader was never asked, so nothing of it is spoilt.
+    expect(net.steps.some((step) => step.startsWith('load'))).toBe(false);
+    net.steps.length = 0;
+    expect(await net.load(SCANNING)).toEqual({ plain: SCANNING });
+    expect(net.steps).toEqual(['fetch assets/scanning.js', 'fetch assets/shared.js', 'fetch assets/scanning.css', `load ${SCANNING}`]);
+  });
+
+  it('after the module loader itself failed, takes the chunk under a fresh address with its style sheets on each later try', async () => {
+    const net = network(MAP);
+    net.failImports(1);
+    await expect(net.load(SCANNING)).rejects.toThrow('the module loader failed');
+    net.steps.length = 0;
+    expect(await net.load(SCANNING)).toEqual({ fresh: 1 });
+    expect(net.steps).toEqual([
+      'fetch assets/scanning.js',
+      'fetch assets/shared.js',
+      'fetch assets/scanning.css',
+      'styles assets/scanning.css',
+      'import assets/scanning.js?retry=1',
+    ]);
+  });
+
+  it('gives each fresh try an address of its own', async () => {
+    const steps: string[] = [];
+    let freshFails = 1;
+    const modules = createLazyModules({
+      map: MAP,
+      fetchFile: async () => undefined,
+      importFresh: async (file, tag) => {
+        steps.push(`${file}?retry=${tag}`);
+        if (freshFails-- > 0) throw new Error('failed again');
+        return 'fresh';
+      },
+      loadStyles: async () => undefined,
+    });
+    const failingLoad = () => Promise.reject(new Error('the module loader failed'));
+    await expect(modules(SCANNING, failingLoad)).rejects.toThrow();
+    await expect(modules(SCANNING, failingLoad)).rejects.toThrow('failed again');
+    expect(await modules(SCANNING, failingLoad)).toBe('fresh');
+    expect(steps).toEqual(['assets/scanning.js?retry=1', 'assets/scanning.js?retry=2']);
+  });
+
+  it('fetches a file two modules need once, and not again once a module that needs it has loaded', async () => {
+    const net = network(MAP);
+    await Promise.all([net.load('pages/order/order.vue'), net.load('pages/order/order.ts')]);
+    expect(net.steps.filter((step) => step === 'fetch assets/shared.js')).toHaveLength(1);
+    net.steps.length = 0;
+    await net.load(SCANNING);
+    expect(net.steps).toEqual(['fetch assets/scanning.js', 'fetch assets/scanning.css', `load ${SCANNING}`]);
+  });
+
+  it.each([
+    ['that shares its chunk with others', MAP, 'pages/order/order.ts', ['fetch assets/order.js', 'fetch assets/shared.js', 'load pages/order/order.ts']],
+    ['without a map (the development server, tests)', undefined, SCANNING, [`load ${SCANNING}`]],
+    ['the map does not name', MAP, 'pages/login/login.vue', ['load pages/login/login.vue']],
+  ])('tries a module %s again through its own loader', async (_case, map, key, again) => {
+    const net = network(map);
+    net.failImports(1);
+    await expect(net.load(key)).rejects.toThrow();
+    net.steps.length = 0;
+    expect(await net.load(key)).toEqual({ plain: key });
+    expect(net.steps).toEqual(again);
+  });
+});
+
+describe("reading the build's chunk map", () => {
+  it.each([
+    ['no element', null, undefined],
+    ['an empty element', '', undefined],
+    ['a text that is not JSON', '{files:', undefined],
+    ['JSON without the modules', '{"files":[]}', undefined],
+    ['a map', JSON.stringify(MAP), MAP],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readChunkMap(text)).toEqual(expected);
+  });
+});
