@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readBuildSettings } from './src/app/settings.ts';
+import { readBuildSettings } from './src/app/buildSettings.ts';
 import { CHUNK_MAP_ID } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 

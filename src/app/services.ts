@@ -7,8 +7,8 @@ import { createPrintContents, type PrintContents } from '@/common/receipt/printC
 import { PrinterLink } from '@/common/receipt/printerLink';
 import { encodeGbk } from '@/common/receipt/gbk';
 import { StorageKeys } from '@/common/storageKeys';
-import { createRsaEncryptor, credentialToken, type RsaEncryptor } from '@/common/rsaEncryptor';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
+import { lazyModule } from './loading';
 import { LOGIN_PAGE } from './pages';
 import { createAppHooks, type AppHooks } from './App';
 import { describeError, type AppConsole } from './console';
@@ -36,8 +36,8 @@ export interface Services {
   printContents: PrintContents;
   /** Each printing screen's own link to the printer, the same one for the life of the app. */
   printerLink(screen: PrintingScreen): PrinterLink;
-  /** Encryptors for credential tokens, and the tokens themselves under the app's key. */
-  rsaEncryptor: { create(): RsaEncryptor; token(plainText: string): string };
+  /** Credential tokens under the app's key. The RSA library is fetched for the first token, or ahead by `prefetch`. */
+  rsaEncryptor: { token(plainText: string): Promise<string>; prefetch(): void };
   feedback: Feedback;
   console: AppConsole;
   app: AppHooks;
@@ -116,6 +116,7 @@ export function createServices(options: ServiceOptions): Services {
     modalDialog: (dialog) =>
       options.feedback.modalDialog({ ...dialog, success: dialog.success && ((result) => run(() => dialog.success!(result))) }),
   };
+  const rsa = () => lazyModule('common/rsaEncryptor.ts', () => import('@/common/rsaEncryptor'));
   const printerLinks = new Map<PrintingScreen, PrinterLink>();
   const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
   const app = createAppHooks({
@@ -161,7 +162,10 @@ export function createServices(options: ServiceOptions): Services {
       }
       return link;
     },
-    rsaEncryptor: { create: createRsaEncryptor, token: (plainText) => credentialToken(settings.rsaPublicKey, plainText) },
+    rsaEncryptor: {
+      token: async (plainText) => (await rsa()).credentialToken(settings.rsaPublicKey, plainText),
+      prefetch: () => void rsa().catch(() => undefined), // a failed fetch is tried again by the first token
+    },
     feedback,
     console: appConsole,
     app,

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/app/services';
-import type { RequestAnswer } from '@/app/request/request';
+import { FAILURE_TEXTS, type RequestAnswer } from '@/app/request/request';
 import { statusIs, statusIsExactly } from '@/app/request/status';
 import { saveSession } from './saveSession';
 import { isAuditPending, type ShopLoginResult } from './shop';
@@ -80,19 +80,26 @@ function clientIdWithin(ctx: PageContext, ms: number): Promise<string> {
 
 /**
  * Sends the form to `shop/login`. Taps while an answer is awaited are ignored; the busy state
- * ends once the answer has been handled, or when none came.
+ * ends once the answer has been handled, or when none came. The password's token needs the RSA
+ * library, fetched meanwhile if it is not at hand: when it cannot be, the form says so and is free again.
  */
 export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: SignInForm): Promise<void> {
   if (form.loading) return;
   form.loading = true;
   const { account, password } = form;
-  const { rsaEncryptor } = ctx.services;
-  const clientId = await clientIdWithin(ctx, CLIENT_ID_WAIT_MS);
+  const { rsaEncryptor, feedback } = ctx.services;
+  const noToken = () => undefined;
+  const [clientId, loginToken] = await Promise.all([clientIdWithin(ctx, CLIENT_ID_WAIT_MS), rsaEncryptor.token(password).catch(noToken)]);
   if (!ctx.isAlive()) return;
+  if (loginToken === undefined) {
+    form.loading = false;
+    feedback.plainToast(FAILURE_TEXTS.network);
+    return;
+  }
   ctx.request({
     url: 'shop/login',
     method: 'POST',
-    data: { loginName: account, loginToken: rsaEncryptor.token(password), clientId, type: 0, method: 0 },
+    data: { loginName: account, loginToken, clientId, type: 0, method: 0 },
     success: (answer) => handleSignInAnswer(ctx, screen, answer.data, account),
     complete: () => {
       form.loading = false;

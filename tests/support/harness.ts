@@ -6,6 +6,9 @@ import type { AppConsole } from '@/app/console';
 import { readSettings, type Settings } from '@/app/settings';
 import { createFakePorts, type FakePorts } from '@/platform/fake';
 import { loadPage } from '@/pages/registry';
+// The modules the app fetches on first use come with the harness, so that a screen's first use of
+// them settles in a few turns, as the rest of its work does.
+import '@/common/rsaEncryptor';
 
 export class RecordingConsole implements AppConsole {
   readonly lines: Array<{ kind: 'log' | 'error'; text: string }> = [];

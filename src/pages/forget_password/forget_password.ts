@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
+import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
 import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
 
@@ -74,24 +75,33 @@ export function create(ctx: PageContext): ForgetPasswordLogic {
       }
       data.submitting = true;
       let reset = false;
-      ctx.request({
-        url: 'retrieve/password/phone',
-        method: 'PUT',
-        data: { passwordToken: rsaEncryptor.token(resetText(mobilePhone, code, password)) },
-        success: (answer) => {
-          if (statusIs(answer.data, 200)) {
-            reset = true;
-            feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
-            ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
-          } else {
-            feedback.plainToast(answer.data?.message || FORGET_TEXTS.resetFailed);
-          }
-        },
-        // After a reset the screen is on its way back: it stays busy until it has gone.
-        complete: () => {
-          if (!reset) data.submitting = false;
-        },
-      });
+      const send = (passwordToken: string) =>
+        ctx.request({
+          url: 'retrieve/password/phone',
+          method: 'PUT',
+          data: { passwordToken },
+          success: (answer) => {
+            if (statusIs(answer.data, 200)) {
+              reset = true;
+              feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
+              ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
+            } else {
+              feedback.plainToast(answer.data?.message || FORGET_TEXTS.resetFailed);
+            }
+          },
+          // After a reset the screen is on its way back: it stays busy until it has gone.
+          complete: () => {
+            if (!reset) data.submitting = false;
+          },
+        });
+      // The token needs the RSA library: when it cannot be fetched, the form says so and is free again.
+      rsaEncryptor.token(resetText(mobilePhone, code, password)).then(
+        ctx.guard(send),
+        ctx.guard(() => {
+          data.submitting = false;
+          feedback.plainToast(FAILURE_TEXTS.network);
+        }),
+      );
     },
   };
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { PageHooks } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { sendSignIn, type SignInForm } from '@/common/signIn';
@@ -14,6 +14,8 @@ export interface LoginLogic extends PageHooks {
 export function create(ctx: PageContext): LoginLogic {
   const { store } = ctx.services;
   const data = reactive<SignInForm>({ account: '', password: '', loading: false });
+  // The password's token needs the RSA library, which the start leaves out: it is fetched as the merchant starts typing.
+  watch(() => [data.account, data.password], () => ctx.services.rsaEncryptor.prefetch(), { once: true });
   return {
     data,
     onLoad() {

@@ -4,6 +4,7 @@ import type { FakeReply } from '@/platform/fake/http';
 import { FakeDevice, FakeStorage } from '@/platform/fake';
 import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
 import type { RegisterLogic } from '@/pages/register/register';
+import { FAILURE_TEXTS } from '@/app/request/request';
 import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
 
@@ -63,6 +64,17 @@ describe('the forgotten-password screen', () => {
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.ports.http.requests).toHaveLength(1);
     expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc&12=3');
+  });
+
+  it('says so when the RSA library cannot be fetched, sends nothing and can submit again', async () => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 200 }));
+    harness.services.rsaEncryptor.token = () => Promise.reject(new Error('the library did not download'));
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc123' });
+    logic.formSubmit();
+    await settle();
+    expect(harness.feedback.plainTexts).toEqual([FAILURE_TEXTS.network]);
+    expect(harness.ports.http.requests).toEqual([]);
+    expect(logic.data.submitting).toBe(false);
   });
 
   it('shows why a reset was refused, stays, and can submit again', async () => {

@@ -109,6 +109,23 @@ describe.each([
     expect(JSON.parse(harness.ports.http.requests[0]!.body!).loginToken).toBe('');
   });
 
+  it('says so when the RSA library cannot be fetched, sends nothing, and sends at the next tap once it can be', async () => {
+    const { harness, logic, settle } = await openScreen<LoginLogic>(path, () => 'no-answer');
+    const { rsaEncryptor } = harness.services;
+    const token = rsaEncryptor.token;
+    rsaEncryptor.token = () => Promise.reject(new Error('the library did not download'));
+    logic.data.password = '123456';
+    logic.submit();
+    await settle();
+    expect(harness.feedback.events).toEqual([{ kind: 'plainToast', text: FAILURE_TEXTS.network }]);
+    expect(harness.ports.http.requests).toEqual([]);
+    expect(logic.data.loading).toBe(false);
+    rsaEncryptor.token = token;
+    logic.submit();
+    await settle();
+    expect(readCredentialToken(JSON.parse(harness.ports.http.requests[0]!.body!).loginToken, loadPrivateKey())).toBe('123456');
+  });
+
   it('ignores a second tap while the answer is awaited', async () => {
     let answer!: (response: HttpResponse) => void;
     const { harness, logic, settle } = await openScreen<LoginLogic>(path, () => new Promise((resolve) => (answer = resolve)));
@@ -124,6 +141,22 @@ describe.each([
     logic.submit();
     await settle();
     expect(harness.ports.http.requests).toHaveLength(2);
+  });
+});
+
+describe('the RSA library on the sign-in page', () => {
+  it('is fetched ahead once, as the merchant starts typing', async () => {
+    const { harness, logic, settle } = await openScreen<LoginLogic>('pages/login/login', () => 'no-answer');
+    let prefetches = 0;
+    harness.services.rsaEncryptor.prefetch = () => prefetches++;
+    await settle();
+    expect(prefetches).toBe(0);
+    logic.data.account = '1';
+    await settle();
+    logic.data.account = '13';
+    logic.data.password = 'x';
+    await settle();
+    expect(prefetches).toBe(1);
   });
 });
 
