@@ -3,12 +3,12 @@ import type { Pinia } from 'pinia';
 import type { Ports } from '@/platform/ports';
 import { Broadcast } from '@/common/broadcast';
 import { dateUtil, type DateUtil } from '@/common/dateUtil';
-import { createPrintContents, type PrintContents } from '@/common/receipt/printContents';
 import { PrinterLink } from '@/common/receipt/printerLink';
-import { encodeGbk } from '@/common/receipt/gbk';
+import type { ReceiptTexts } from '@/common/receipt/receiptTexts';
 import { StorageKeys } from '@/common/storageKeys';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
-import { lazyModule } from './loading';
+import { parseAddress } from './frame/address';
+import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
 import { LOGIN_PAGE } from './pages';
 import { createAppHooks, type AppHooks } from './App';
 import { describeError, type AppConsole } from './console';
@@ -32,8 +32,8 @@ export interface Services {
   broadcast: Broadcast;
   /** `$dateUtil`: dates rendered by a pattern. */
   dateUtil: DateUtil;
-  /** The receipt layouts at the stored width. */
-  printContents: PrintContents;
+  /** The receipt layouts at the stored width; their code is fetched for the first receipt. */
+  printContents: ReceiptTexts;
   /** Each printing screen's own link to the printer, the same one for the life of the app. */
   printerLink(screen: PrintingScreen): PrinterLink;
   /** Credential tokens under the app's key. The RSA library is fetched for the first token, or ahead by `prefetch`. */
@@ -50,6 +50,8 @@ export interface PageContext extends FrameContext {
   request: RequestFn;
   /** A delay whose callback runs only while this page lives. */
   later(ms: number, callback: () => unknown): void;
+  /** Fetches the code of the page at this address while the app is idle, so that opening it need not wait. */
+  prefetch(url: string): void;
 }
 
 export type PrintingScreen = 'home' | 'verification' | 'history' | 'orders';
@@ -105,6 +107,11 @@ export function createServices(options: ServiceOptions): Services {
       later: (ms, callback) => {
         ports.clock.setTimeout(base.guard(callback), ms);
       },
+      prefetch: (url) => {
+        const { path } = parseAddress(url, base.path);
+        // A failed fetch costs nothing but the fetch: opening the page tries again.
+        whenIdle(idle, () => void options.load(path).catch(() => undefined));
+      },
     }),
   });
 
@@ -116,7 +123,29 @@ export function createServices(options: ServiceOptions): Services {
     modalDialog: (dialog) =>
       options.feedback.modalDialog({ ...dialog, success: dialog.success && ((result) => run(() => dialog.success!(result))) }),
   };
+  const idle: IdleHost = {
+    requestIdleCallback: globalThis.requestIdleCallback?.bind(globalThis),
+    setTimeout: (callback, ms) => ports.clock.setTimeout(callback, ms),
+    now: () => ports.clock.now(),
+  };
   const rsa = () => lazyModule('common/rsaEncryptor.ts', () => import('@/common/rsaEncryptor'));
+  const layouts = async () => {
+    const { createPrintContents } = await lazyModule('common/receipt/printContents.ts', () => import('@/common/receipt/printContents'));
+    return createPrintContents({ range: () => ports.storage.get(StorageKeys.range), hotline: settings.hotline, now: () => new Date(ports.clock.now()) });
+  };
+  const gbk = () => lazyModule('common/receipt/gbk.ts', () => import('@/common/receipt/gbk'));
+  let receiptsWarm = false;
+  /** Where receipts can be printed, their code and the GBK table are made ready in idle time. */
+  const warmUpReceipts = () => {
+    if (receiptsWarm) return;
+    receiptsWarm = true;
+    whenIdle(idle, () => {
+      Promise.all([layouts(), gbk()]).then(
+        ([, { buildGbkTableStep }]) => inIdleSteps(idle, buildGbkTableStep),
+        () => (receiptsWarm = false), // the first receipt fetches them instead
+      );
+    });
+  };
   const printerLinks = new Map<PrintingScreen, PrinterLink>();
   const againLogin = createAgainLogin({ storage: ports.storage, store, frame, console: appConsole });
   const app = createAppHooks({
@@ -149,15 +178,20 @@ export function createServices(options: ServiceOptions): Services {
       appId: settings.speechAppId,
     }),
     dateUtil: { format: dateUtil.format, getDatePassage: (days, pattern) => dateUtil.getDatePassage(days, pattern, new Date(ports.clock.now())) },
-    printContents: createPrintContents({
-      range: () => ports.storage.get(StorageKeys.range),
-      hotline: settings.hotline,
-      now: () => new Date(ports.clock.now()),
-    }),
+    printContents: {
+      checkCode: async (record) => (await layouts()).checkCode(record),
+      ordersInfo: async (data) => (await layouts()).ordersInfo(data),
+      checkOrders: async (data, auditor) => (await layouts()).checkOrders(data, auditor),
+    },
     printerLink: (screen) => {
       let link = printerLinks.get(screen);
       if (!link) {
-        link = new PrinterLink({ bluetooth: ports.bluetooth, platform: () => store.platform, encode: encodeGbk });
+        link = new PrinterLink({
+          bluetooth: ports.bluetooth,
+          platform: () => store.platform,
+          encode: async (text) => (await gbk()).encodeGbk(text),
+          warmUp: warmUpReceipts,
+        });
         printerLinks.set(screen, link);
       }
       return link;

@@ -9,6 +9,8 @@ import { loadPage } from '@/pages/registry';
 // The modules the app fetches on first use come with the harness, so that a screen's first use of
 // them settles in a few turns, as the rest of its work does.
 import '@/common/rsaEncryptor';
+import '@/common/receipt/printContents';
+import '@/common/receipt/gbk';
 
 export class RecordingConsole implements AppConsole {
   readonly lines: Array<{ kind: 'log' | 'error'; text: string }> = [];

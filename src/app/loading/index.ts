@@ -1,5 +1,7 @@
 import { CHUNK_MAP_ID, createLazyModules, readChunkMap, type LazyLoad } from './lazyModules';
 
+export { inIdleSteps, whenIdle, type IdleHost } from './idle';
+
 /** A sheet of the page at this address that has loaded, or the link still loading it. */
 const styleLinks = new Map<string, Promise<void>>();
 

@@ -37,7 +37,9 @@ export interface PrinterLinkDeps {
   bluetooth: BluetoothSerialPort;
   /** The store's platform name; printing happens only on "Android". */
   platform: () => string;
-  encode: (text: string) => Uint8Array;
+  encode: (text: string) => Uint8Array | Promise<Uint8Array>;
+  /** Told when the link is prepared where it can print, so the receipts' code can be made ready ahead. */
+  warmUp?: () => void;
 }
 
 function asBluetoothError(error: unknown): BluetoothError {
@@ -65,6 +67,7 @@ export class PrinterLink {
   /** Opens the Bluetooth adapter (Android only); a failure is handed back for the screen to report. */
   async prepare(): Promise<PrepareResult> {
     if (this.deps.platform() !== 'Android') return { ok: true };
+    this.deps.warmUp?.();
     try {
       await this.deps.bluetooth.openAdapter();
       this.setUp = true;
@@ -74,23 +77,27 @@ export class PrinterLink {
     }
   }
 
-  printText(text: string): Promise<PrintResult> {
-    const result = this.queue.then(() => this.print(text));
+  /** Prints a receipt's text, or the text once it is made; a text that cannot be made fails the print. */
+  printText(text: string | Promise<string>): Promise<PrintResult> {
+    const receipt = Promise.resolve(text);
+    receipt.catch(() => undefined); // a print that stops before it reads the text leaves its failure unread
+    const result = this.queue.then(() => this.print(receipt));
     this.queue = result;
     return result;
   }
 
-  private async print(text: string): Promise<PrintResult> {
+  private async print(text: Promise<string>): Promise<PrintResult> {
     if (!this.isReady) return { outcome: 'notReady' };
     const firstUse = !this.socket;
     try {
+      const bytes = await this.deps.encode(await text);
       if (!this.socket) {
         const devices = await this.deps.bluetooth.bondedDevices();
         const device = devices[0];
         if (!device) return { outcome: 'noDevice' };
         this.socket = await this.deps.bluetooth.connect(device.address);
       }
-      await this.socket.write(this.deps.encode(text));
+      await this.socket.write(bytes);
       return { outcome: 'sent' };
     } catch (error) {
       await this.drop();

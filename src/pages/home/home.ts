@@ -120,6 +120,7 @@ export function create(ctx: PageContext) {
       checkCodeHistory();
     },
     onReady() {
+      ctx.prefetch('./scanning/scanning'); // the verification screen, which a tap on 核销 opens
       measureHistory();
       stopResize = ports.device.onResize(ctx.guard(measureHistory));
     },

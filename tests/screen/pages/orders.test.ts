@@ -130,7 +130,7 @@ describe('the order list', () => {
     const printed = harness.ports.bluetooth.textsWritten();
     if ('toast' in expected) expect(harness.feedback.plainTexts).toEqual([expected.toast]);
     if ('dialog' in expected) expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
-    if ('printed' in expected) expect(printed).toEqual([harness.services.printContents.ordersInfo((answer as { data?: unknown }).data as never)]);
+    if ('printed' in expected) expect(printed).toEqual([await harness.services.printContents.ordersInfo((answer as { data?: unknown }).data as never)]);
     else expect(printed).toEqual([]);
   });
 

@@ -105,3 +105,48 @@ describe('adapter error texts', () => {
     expect(bluetoothErrorText(screen, code)).toBe(text);
   });
 });
+
+describe('a receipt whose text is still being made', () => {
+  it('is printed once its text is made, in the order the prints were asked for', async () => {
+    const { bluetooth, link: subject } = link();
+    await subject.prepare();
+    let makeFirst!: (text: string) => void;
+    const first = subject.printText(new Promise<string>((resolve) => (makeFirst = resolve)));
+    const second = subject.printText('第二张');
+    makeFirst('第一张');
+    expect([(await first).outcome, (await second).outcome]).toEqual(['sent', 'sent']);
+    expect(bluetooth.textsWritten(PRINTER)).toEqual(['第一张', '第二张']);
+  });
+
+  it('fails its print when the text cannot be made, and the next print goes out', async () => {
+    const { bluetooth, link: subject } = link();
+    await subject.prepare();
+    const result = await subject.printText(Promise.reject(new Error('the layouts did not download')));
+    expect(result.outcome).toBe('failedFirst');
+    expect((await subject.printText('下一张')).outcome).toBe('sent');
+    expect(bluetooth.textsWritten(PRINTER)).toEqual(['下一张']);
+  });
+
+  it('leaves no failure unread where it is not ready to print', async () => {
+    const unread: unknown[] = [];
+    const note = (reason: unknown) => unread.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const { link: subject } = link('web');
+      expect((await subject.printText(Promise.reject(new Error('no layouts')))).outcome).toBe('notReady');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unread).toEqual([]);
+  });
+
+  it('asks for the receipts to be made ready when it is prepared where it can print', async () => {
+    for (const [platform, told] of [['Android', 1], ['iOS', 0]] as const) {
+      let warmUps = 0;
+      const subject = new PrinterLink({ bluetooth: new FakeBluetooth(), platform: () => platform, encode: encodeGbk, warmUp: () => warmUps++ });
+      await subject.prepare();
+      expect(warmUps).toBe(told);
+    }
+  });
+});

@@ -99,7 +99,7 @@ describe('the home tab', () => {
     const { harness, logic } = await openHome();
     logic.getPrintingData(9001);
     await settle(harness);
-    expect(harness.ports.bluetooth.textsWritten()).toEqual([harness.services.printContents.checkCode(RECORD)]);
+    expect(harness.ports.bluetooth.textsWritten()).toEqual([await harness.services.printContents.checkCode(RECORD)]);
     expect(harness.feedback.events).toEqual([]);
   });
 

@@ -67,7 +67,7 @@ describe('write-off verification', () => {
     // Two of five written off: the card and the dialog's bound say 3, and the dialog stays closed for this display.
     expect([logic.getGoods.value.checkNumber, logic.mask.maskValueMax, logic.mask.maskShow]).toEqual([3, 3, false]);
     const [printed] = harness.ports.bluetooth.textsWritten();
-    expect(printed).toBe(harness.services.printContents.checkCode(RECORD));
+    expect(printed).toBe(await harness.services.printContents.checkCode(RECORD));
     expect(dialogs(harness)).toEqual([]);
   });
 
