@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { readBuildSettings } from './src/app/buildSettings.ts';
 import { CHUNK_MAP_ID } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
+import { vantIconSubset } from './scripts/vite/iconFont.ts';
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
@@ -19,6 +20,8 @@ export default defineConfig(({ command, mode }) => {
       // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
       Components({ resolvers: [VantResolver()], dts: false }),
       chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_ID),
+      // Only the glyphs of the icons the app uses, rather than Vant's whole icon font.
+      vantIconSubset(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

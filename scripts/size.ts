@@ -1,5 +1,6 @@
-// `npm run size`: builds the app as for production and weighs, gzipped, every script and style
-// sheet that a fresh start loads until the sign-in page is up, against the first-screen budget.
+// `npm run size`: builds the app as for production and weighs, gzipped, the start page and every
+// script and style sheet that a fresh start loads until the sign-in page is up, against the
+// first-screen budget.
 import { readFileSync } from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { build, preview } from 'vite';
 import config from '../playwright.config';
 import { standInPublicKey } from '../server/crypto';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 85;
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
 // A measuring build only: any valid key and hotline will do.
@@ -28,7 +29,10 @@ try {
   const loaded = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
+    if (url.origin !== origin) return;
+    // The start page too: it carries the icon glyphs and the note of the code loaded later.
+    if (url.pathname === '/') loaded.add('/index.html');
+    else if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
   });
   await page.goto(`${origin}/`);
   await page.locator('[data-page="pages/login/login"]').waitFor();
