@@ -34,6 +34,7 @@ test('the icons of the screens are drawn from the icon font the start page carri
   await openApp(page, { stored: { sessionid: 'journey-session' } });
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
+  await expectTitle(page, '商家');
   await visiblePage(page).getByText('核销历史').click();
   await expectTitle(page, '核销历史');
   // The back arrow, the search bar's magnifier.

@@ -75,14 +75,33 @@ test('an ended session shows the sign-in page even with the network gone', async
   await expect(visiblePage(page).getByPlaceholder('手机号码')).toBeVisible();
 });
 
+test("the verification screen's code is fetched while the home tab is idle, so the screen opens with the network gone", async ({ page }) => {
+  await openApp(page, { stored: SESSION });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  const file = await ownChunk(page, 'pages/home/scanning/scanning.vue');
+  await expect.poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name)), file)).toBe(true);
+  await page.route((url) => url.pathname.includes('/assets/'), (route) => route.abort('internetdisconnected'));
+  await visiblePage(page).locator('.home__input').fill('8800000001');
+  await visiblePage(page).locator('.home__verify').click();
+  await expectTitle(page, '核销详情');
+});
+
 for (const [start, stored, shown] of [
   ['the sign-in form', {}, 'pages/login/login'],
   ['the home tab with a stored session', SESSION, 'pages/home/home'],
 ] as const) {
   test(`the start page names up front every script and style sheet of ${start}`, async ({ page }) => {
+    // What had arrived when the screen was first drawn; what is fetched ahead after that is not the start's.
+    await page.addInitScript((path) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(`section.frame-page[data-page="${path}"]`)) return;
+        watch.disconnect();
+        (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw = performance.getEntriesByType('resource').map((entry) => entry.name);
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    }, shown);
     await openApp(page, { stored });
     await expect(visiblePage(page)).toHaveAttribute('data-page', shown);
-    await page.waitForLoadState('networkidle');
     const { announced, loaded, seam } = await page.evaluate(async () => {
       const map = JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap;
       // The start page as it came, before the app added anything to it.
@@ -90,10 +109,7 @@ for (const [start, stored, shown] of [
       const named = [...start.querySelectorAll('script[src], link[href]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href')!);
       return {
         announced: named.map((address) => new URL(address, document.baseURI).href),
-        loaded: performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((url) => /\.(js|css)$/.test(new URL(url).pathname)),
+        loaded: (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw.filter((url) => /\.(js|css)$/.test(new URL(url).pathname)),
         // Test builds only: the seam that swaps fake ports in.
         seam: (map.modules['platform/seam.ts']?.needs ?? []).map((index) => new URL(map.files[index]!, document.baseURI).href),
       };
