@@ -6,7 +6,7 @@ import FrameView from '@/app/frame/FrameView.vue';
 import type { PageLoader } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { loadPage } from '@/pages/registry';
-import { buildHarness } from '../support/harness';
+import { buildHarness } from '../../../support/harness';
 
 async function mountFrame(load?: PageLoader<PageContext>) {
   const harness = buildHarness({ load });

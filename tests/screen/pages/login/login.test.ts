@@ -6,8 +6,8 @@ import type { LoginLogic } from '@/pages/login/login';
 import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { FAILURE_TEXTS } from '@/app/request/request';
-import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
-import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
+import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../../server/crypto';
+import { buildHarness, stackOf, TEST_SETTINGS } from '../../../support/harness';
 
 const publicKey = standInPublicKey();
 const settings = { ...TEST_SETTINGS, rsaPublicKey: publicKey };

@@ -3,7 +3,7 @@ import { FakeStorage } from '@/platform/fake';
 import { loadPage } from '@/pages/registry';
 import type { PageLoader } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { buildHarness, stackOf, type Harness } from '../../support/harness';
+import { buildHarness, stackOf, type Harness } from '../../../support/harness';
 
 /** Records the launch page's steps in the order they happen. */
 function traceLaunch(harness: Harness): string[] {

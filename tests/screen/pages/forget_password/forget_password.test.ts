@@ -4,8 +4,8 @@ import type { FakeReply } from '@/platform/fake/http';
 import { FakeDevice, FakeStorage } from '@/platform/fake';
 import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
 import type { RegisterLogic } from '@/pages/register/register';
-import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
-import { buildHarness, stackOf, TEST_SETTINGS } from '../../support/harness';
+import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../../server/crypto';
+import { buildHarness, stackOf, TEST_SETTINGS } from '../../../support/harness';
 
 const publicKey = standInPublicKey();
 const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
