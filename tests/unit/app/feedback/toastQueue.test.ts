@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ToastQueue, TOAST_MS, type ToastItem } from '@/app/feedback/toastQueue';
 import { FakeClock } from '@/platform/fake';
-import { DialogQueue } from '@/app/feedback/dialogQueue';
 
 describe('the toast queue', () => {
   it('shows toasts raised together one after another, each for its full time, in order', () => {
@@ -22,10 +21,8 @@ describe('the toast queue', () => {
     queue.show({ text: '再来', icon: 'none', mask: false });
     expect(drawn.at(-1)).toBe('open 再来');
   });
-});
 
-describe('the queues of feedback', () => {
-  it('show the same toast raised again while it shows or waits once', () => {
+  it('shows the same toast raised again while it shows or waits once', () => {
     const clock = new FakeClock();
     const drawn: string[] = [];
     const queue = new ToastQueue({ open: (item: ToastItem) => drawn.push(item.text), close: () => undefined }, clock);
@@ -39,24 +36,21 @@ describe('the queues of feedback', () => {
     expect(drawn).toEqual(['网络连接失败', '其他', '网络连接失败']);
   });
 
-  it('open one dialog at a time, each answering its own caller, in order', async () => {
-    const opened: string[] = [];
-    const closers: Array<(result: { confirm: boolean; cancel: boolean }) => void> = [];
-    const queue = new DialogQueue((options) => {
-      opened.push(options.content);
-      return new Promise((resolve) => closers.push(resolve));
-    });
-    const answers: string[] = [];
-    queue.show({ content: '店铺审核中', success: (result) => answers.push(`first ${result.cancel ? 'cancel' : 'confirm'}`) });
-    queue.show({ content: '新的消息无法及时提醒', success: (result) => answers.push(`second ${result.confirm ? 'confirm' : 'cancel'}`) });
-    expect(opened).toEqual(['店铺审核中']);
-    closers[0]!({ confirm: false, cancel: true });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(opened).toEqual(['店铺审核中', '新的消息无法及时提醒']);
-    closers[1]!({ confirm: true, cancel: false });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(answers).toEqual(['first cancel', 'second confirm']);
+  it('draws the toast that shows once more when asked, and nothing when none shows', () => {
+    const clock = new FakeClock();
+    const drawn: string[] = [];
+    const queue = new ToastQueue({ open: (item: ToastItem) => drawn.push(`open ${item.text}`), close: () => drawn.push('close') }, clock);
+    queue.redraw();
+    expect(drawn).toEqual([]);
+    queue.show({ text: '核销成功', icon: 'none', mask: false });
+    queue.show({ text: '稍后', icon: 'none', mask: false });
+    queue.redraw();
+    expect(drawn).toEqual(['open 核销成功', 'open 核销成功']);
+    // A redraw does not lengthen the toast's time.
+    clock.advance(TOAST_MS);
+    expect(drawn.at(-1)).toBe('open 稍后');
+    clock.advance(TOAST_MS);
+    queue.redraw();
+    expect(drawn.at(-1)).toBe('close');
   });
 });
