@@ -58,6 +58,25 @@ describe('the launch page', () => {
     expect(harness.services.store.current.ip).toBe('https://api.test.invalid/verdanta-platform-app/');
   });
 
+  it.each<[string, string | number]>([
+    ['a number', 12345],
+    ['the text "null"', 'null'],
+    ['the text "undefined"', 'undefined'],
+    ['a text with a blank', 'abc 123'],
+    ['a text with a line break', 'abc\r\n123'],
+    ['a text that is not ASCII', '会话'],
+    ['a text of 513 characters', 's'.repeat(513)],
+  ])('treats %s stored as the session id as no session and hands over to the sign-in page', async (_, stored) => {
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: stored }) } });
+    const steps = traceLaunch(harness);
+    await launch(harness);
+    expect(steps.some((step) => step.startsWith('setSessionid'))).toBe(false);
+    expect(steps).toContain('logout');
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    expect(harness.services.store.sessionid).toBe('');
+    expect(harness.ports.storage.get('sessionid')).toBe('');
+  });
+
   it('logs a failing step as "初始化错误" and shows the sign-in page', async () => {
     const storage = new FakeStorage({ sessionid: 'abc123' });
     storage.failReads = true;

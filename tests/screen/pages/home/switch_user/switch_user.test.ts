@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
+import { stackOf } from '../../../../support/harness';
+import { FROZEN, GOOD, json, openSignInScreen, REFUSALS } from '../../../../support/signIn';
+
+const PATH = 'pages/home/switch_user/switch_user';
+const STORED = { userGroup: '["13800000001","13800000002"]', user: '{"loginName":"13800000001","userName":"王店长"}' };
+
+describe('the account switch', () => {
+  it.each([...REFUSALS, ['a frozen account (609, sent as HTTP 403)', FROZEN, { kind: 'iconToast', title: '登录失败：该账号已被冻结' }] as const])(
+    'on %s shows its message, stores nothing, keeps the session and stays',
+    async (_case, reply, feedback) => {
+      const { harness, logic, settle, newWrites } = await openSignInScreen<SwitchUserLogic>(PATH, () => reply, STORED);
+      logic.data.account = '13800000002';
+      logic.submit();
+      await settle();
+      expect(harness.feedback.events).toEqual([feedback]);
+      expect(newWrites()).toEqual([]);
+      expect(harness.services.store.sessionid).toBe('old');
+      expect(stackOf(harness.services).at(-1)).toBe(PATH);
+      expect(logic.data.loading).toBe(false);
+    },
+  );
+
+  it('on success shows its own toast, replaces the session and opens the home tab', async () => {
+    const { harness, logic, settle, newWrites } = await openSignInScreen<SwitchUserLogic>(PATH, () => json({ status: 200, data: GOOD }), STORED);
+    logic.data.account = '13800000002';
+    logic.data.password = '123456';
+    logic.submit();
+    await settle();
+    expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '登陆成功', icon: 'success', mask: true }]);
+    expect(newWrites()).toEqual(['sessionid', 'isMainAccount', 'shoptype', 'shop', 'profit', 'user', 'range']);
+    expect(harness.services.store.sessionid).toBe('new-session');
+    expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
+  });
+});
+
+describe('the saved names', () => {
+  it('show the signed-in name each time the screen shows, and the saved names in their order', async () => {
+    const { logic, harness } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', STORED);
+    expect(logic.data.account).toBe('13800000001');
+    expect(logic.data.group).toEqual(['13800000001', '13800000002']);
+    logic.selection('13800000002');
+    expect(logic.data.account).toBe('13800000002');
+    await harness.services.frame.navigateTo('/pages/forget_password/forget_password');
+    await harness.services.frame.navigateBack();
+    expect(logic.data.account).toBe('13800000001');
+  });
+
+  it('open and close with the arrow, and taking a name closes the list with the password emptied', async () => {
+    const { logic } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', STORED);
+    logic.data.password = 'typed before';
+    logic.down();
+    expect([logic.data.isShow, logic.data.switchUser]).toEqual([true, false]);
+    logic.down();
+    expect([logic.data.isShow, logic.data.switchUser]).toEqual([false, true]);
+    logic.down();
+    logic.selection('13800000002');
+    expect([logic.data.isShow, logic.data.switchUser, logic.data.password]).toEqual([false, true, '']);
+  });
+
+  it('lose the first matching name, and the list is written even when no name matched', async () => {
+    const { logic, harness } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', { ...STORED, userGroup: '["a","b","a"]' });
+    logic.clearUser('a');
+    expect(harness.ports.storage.get('userGroup')).toBe('["b","a"]');
+    const writes = harness.ports.storage.writes.length;
+    logic.clearUser('zzz');
+    expect(harness.ports.storage.writes.length).toBe(writes + 1);
+    expect(harness.ports.storage.get('userGroup')).toBe('["b","a"]');
+  });
+
+  it.each([
+    ['lists it cannot read', { userGroup: 'broken', user: '{broken' }, [], ''],
+    ['JSON of the wrong shape', { userGroup: '{"a":1}', user: '["13800000001"]' }, [], ''],
+  ])('show from %s what can be read', async (_, stored, group, account) => {
+    const { logic } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', stored);
+    expect(logic.data.group).toEqual(group);
+    expect(logic.data.account).toBe(account);
+  });
+});

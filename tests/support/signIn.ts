@@ -1,0 +1,76 @@
+// What the two sign-in screens' tests share: the answers of `shop/login` and a screen opened on them.
+import type { HttpResponse, Stored } from '@/platform/ports';
+import type { FakeReply } from '@/platform/fake/http';
+import { FakeStorage } from '@/platform/fake';
+import type { FeedbackEvent } from '@/app/feedback/feedback';
+import { FAILURE_TEXTS } from '@/app/request/request';
+import { SESSION_ID_MAX_LENGTH } from '@/common/sessionId';
+import { SIGN_IN_TEXTS } from '@/common/signIn';
+import { standInPublicKey } from '../../server/crypto';
+import { buildHarness, TEST_SETTINGS } from './harness';
+
+export const SIGN_IN_SETTINGS = { ...TEST_SETTINGS, rsaPublicKey: standInPublicKey() };
+
+/** A JSON answer; an HTTP error status still carries the server's envelope. */
+export const json = (body: unknown, status = 200): HttpResponse => ({ status, text: JSON.stringify(body) });
+
+export const GOOD = {
+  sessionId: 'new-session',
+  isMainAccount: 0,
+  loginName: '13800000002',
+  userName: '李店员',
+  shop: { auditStatus: 1, isShop: 1, isDelivery: 1, isMail: 0, isEat: 0, profit: '0.06' },
+};
+
+const failed: FeedbackEvent = { kind: 'iconToast', title: SIGN_IN_TEXTS.failed };
+const withSession = (sessionId: unknown) => json({ status: 200, data: { ...GOOD, sessionId } });
+
+/** Answers that both screens refuse alike, each with what the user is shown. */
+export const REFUSALS: ReadonlyArray<readonly [string, HttpResponse, FeedbackEvent]> = [
+  ['an answer without a body', json(null), { kind: 'plainToast', text: FAILURE_TEXTS.format }],
+  ['a refusal with its message', json({ status: 500, message: '账号或密码错误' }), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
+  ['a refusal sent as HTTP 500', json({ status: 500, message: '账号或密码错误' }, 500), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
+  ['a refusal whose message is no text', json({ status: 500, message: { text: 'x' } }), { kind: 'iconToast', title: '登录失败：' }],
+  [
+    'a pending review',
+    json({ status: 200, data: { ...GOOD, sessionId: undefined, shop: { ...GOOD.shop, auditStatus: '' } } }),
+    { kind: 'modalDialog', title: SIGN_IN_TEXTS.pendingTitle, content: '店铺审核中', showCancel: true, cancelText: '好的' },
+  ],
+  ['a good answer without a shop', json({ status: 200, data: { ...GOOD, shop: undefined } }), failed],
+  ['a good answer without a session id', withSession(undefined), failed],
+  ['a good answer whose session id is null', withSession(null), failed],
+  ['a good answer whose session id is a number', withSession(12345), failed],
+  ['a good answer whose session id reads "undefined"', withSession('undefined'), failed],
+  ['a good answer whose session id would break the header', withSession('abc\r\nX-Other: 1'), failed],
+  ['a good answer whose session id is not ASCII', withSession('会话一'), failed],
+  ['a good answer whose session id is absurdly long', withSession('s'.repeat(SESSION_ID_MAX_LENGTH + 1)), failed],
+];
+
+/** The frozen account, sent as HTTP 403 the way a server may refuse it. */
+export const FROZEN = json({ status: 609, message: '该账号已被冻结' }, 403);
+
+/**
+ * Opens a sign-in screen as the app reaches it: launched with a stored session, then the sign-in page
+ * by the end of that session or the account switch pushed over the home tab.
+ */
+export async function openSignInScreen<L>(path: string, reply: () => FakeReply, stored: Record<string, Stored> = {}) {
+  const harness = buildHarness({ settings: SIGN_IN_SETTINGS, ports: { storage: new FakeStorage({ sessionid: 'old', ...stored }) } });
+  harness.ports.http.answer(reply);
+  const { frame } = harness.services;
+  await frame.reLaunch('/pages/index/index');
+  await frame.whenIdle();
+  if (path === 'pages/login/login') harness.services.againLogin();
+  else await frame.navigateTo(`/${path}`);
+  await frame.whenIdle();
+  const logic = frame.top!.logic as L;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await frame.whenIdle();
+  };
+  await settle();
+  // What the home tab asked for on the way, and what its answers told the user, are not the screen's.
+  harness.ports.http.requests.length = 0;
+  harness.feedback.events.length = 0;
+  const writesBefore = harness.ports.storage.writes.length;
+  return { harness, logic, settle, newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key) };
+}
