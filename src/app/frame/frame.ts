@@ -16,9 +16,10 @@ export interface PageHooks {
 
 /**
  * Marks a screen's logic record: its hooks are checked against `PageHooks` while the record keeps its
- * own inferred type, so the view can bind the record's refs and handlers as they are.
+ * own inferred type, so the view can bind the record's refs and handlers as they are. The check is an
+ * intersection rather than a bound, so a screen without any hook (the registration guide) is taken too.
  */
-export function definePage<Logic extends PageHooks>(logic: Logic): Logic {
+export function definePage<Logic extends object>(logic: Logic & PageHooks): Logic {
   return logic;
 }
 

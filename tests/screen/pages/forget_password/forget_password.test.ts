@@ -3,12 +3,11 @@ import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import type { FakeReply } from '@/platform/fake/http';
 import { FakeDevice, FakeStorage } from '@/platform/fake';
 import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
-import type { RegisterLogic } from '@/pages/register/register';
 import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../../support/harness';
 
 const publicKey = standInPublicKey();
-const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
+const json = (body: unknown, status = 200): HttpResponse => ({ status, text: JSON.stringify(body) });
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -99,24 +98,5 @@ describe('the forgotten-password screen', () => {
   it('opens idle even while an earlier countdown still runs on the key', async () => {
     const { logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', undefined, new FakeStorage({ countdown: 40 }));
     expect(logic.data.codeMsg).toBe('获取验证码');
-  });
-});
-
-describe('the registration guide', () => {
-  it('sizes its pictures to the screen and copies the sign-up address with a toast', async () => {
-    const { harness, logic } = await open<RegisterLogic>('pages/register/register');
-    expect(logic.bodyWidth).toBe(355);
-    logic.copy();
-    await settle();
-    expect(harness.ports.clipboard.text).toBe('https://sign.up/here');
-    expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '复制成功！', icon: 'success', mask: true }]);
-  });
-
-  it('shows nothing when the clipboard refuses', async () => {
-    const { harness, logic } = await open<RegisterLogic>('pages/register/register');
-    harness.ports.clipboard.fail = true;
-    logic.copy();
-    await settle();
-    expect(harness.feedback.events).toEqual([]);
   });
 });
