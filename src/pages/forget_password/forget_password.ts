@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
+import { serverText } from '@/common/answer';
 import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
 
 export const FORGET_TEXTS = {
@@ -24,25 +25,19 @@ export interface ForgetPasswordData {
   submitting: boolean;
 }
 
-export interface ForgetPasswordLogic extends PageHooks {
-  data: ForgetPasswordData;
-  getAuthCode(): void;
-  sendPhone(): void;
-  formSubmit(): void;
-}
-
 /** The server reads the reset text by its fields: kept exactly in this form, and never logged. */
 export function resetText(mobilePhone: string, code: string, password: string): string {
   return `mobilePhone=${mobilePhone}&code=${code}&password=${password}&method=0`;
 }
 
 /** Sets a new password with a code the server sends by SMS to the typed number. */
-export function create(ctx: PageContext): ForgetPasswordLogic {
+export function create(ctx: PageContext) {
   const { feedback, ports, rsaEncryptor, frame } = ctx.services;
   const data = reactive<ForgetPasswordData>({ mobilePhone: '', code: '', password: '', codeMsg: SMS_TEXTS.idle, submitting: false });
   const countdown = new SmsCountdown({ storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) }, data, ctx.isAlive);
 
-  const sendPhone = () =>
+  /** Asks for an SMS code; a sent one starts the countdown. */
+  function sendPhone() {
     ctx.request({
       url: 'system/user/get/mobile/phone/code',
       data: { mobilePhone: data.mobilePhone },
@@ -55,43 +50,46 @@ export function create(ctx: PageContext): ForgetPasswordLogic {
         }
       },
     });
+  }
 
-  return {
-    data,
-    sendPhone,
-    getAuthCode() {
-      const refusal = checkMobilePhone(data.mobilePhone);
-      if (refusal) feedback.plainToast(refusal);
-      else sendPhone();
-    },
-    formSubmit() {
-      if (data.submitting) return;
-      const { mobilePhone, code, password } = data;
-      const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
-      if (refusal) {
-        feedback.plainToast(refusal);
-        return;
-      }
-      data.submitting = true;
-      let reset = false;
-      ctx.request({
-        url: 'retrieve/password/phone',
-        method: 'PUT',
-        data: { passwordToken: rsaEncryptor.token(resetText(mobilePhone, code, password)) },
-        success: (answer) => {
-          if (statusIs(answer.data, 200)) {
-            reset = true;
-            feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
-            ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
-          } else {
-            feedback.plainToast(answer.data?.message || FORGET_TEXTS.resetFailed);
-          }
-        },
-        // After a reset the screen is on its way back: it stays busy until it has gone.
-        complete: () => {
-          if (!reset) data.submitting = false;
-        },
-      });
-    },
-  };
+  /** A tap on the SMS link: the number is tested first. The link is never disabled. */
+  function getAuthCode() {
+    const refusal = checkMobilePhone(data.mobilePhone);
+    if (refusal) feedback.plainToast(refusal);
+    else sendPhone();
+  }
+
+  function formSubmit() {
+    if (data.submitting) return;
+    const { mobilePhone, code, password } = data;
+    const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
+    if (refusal) {
+      feedback.plainToast(refusal);
+      return;
+    }
+    data.submitting = true;
+    let reset = false;
+    ctx.request({
+      url: 'retrieve/password/phone',
+      method: 'PUT',
+      data: { passwordToken: rsaEncryptor.token(resetText(mobilePhone, code, password)) },
+      success: (answer) => {
+        if (statusIs(answer.data, 200)) {
+          reset = true;
+          feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
+          ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
+        } else {
+          feedback.plainToast(serverText(answer.data?.message) || FORGET_TEXTS.resetFailed);
+        }
+      },
+      // After a reset the screen is on its way back: it stays busy until it has gone.
+      complete: () => {
+        if (!reset) data.submitting = false;
+      },
+    });
+  }
+
+  return definePage({ data, getAuthCode, sendPhone, formSubmit });
 }
+
+export type ForgetPasswordLogic = ReturnType<typeof create>;

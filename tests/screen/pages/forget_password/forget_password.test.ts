@@ -64,12 +64,16 @@ describe('the forgotten-password screen', () => {
     expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc&12=3');
   });
 
-  it('shows why a reset was refused, stays, and can submit again', async () => {
-    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 500, message: '验证码错误或已过期' }));
+  it.each([
+    ['its message', json({ status: 500, message: '验证码错误或已过期' }), '验证码错误或已过期'],
+    ['its message, sent as HTTP 400', json({ status: 400, message: '验证码错误或已过期' }, 400), '验证码错误或已过期'],
+    ['a text of its own for a message that is no text', json({ status: 500, message: ['x'] }), '重置密码失败'],
+  ])('shows for a refused reset %s, stays, and can submit again', async (_, reply, text) => {
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => reply);
     Object.assign(logic.data, { mobilePhone: '13800138000', code: '1', password: 'abc123' });
     logic.formSubmit();
     await settle();
-    expect(harness.feedback.plainTexts).toEqual(['验证码错误或已过期']);
+    expect(harness.feedback.plainTexts).toEqual([text]);
     harness.ports.clock.advance(1000);
     await harness.services.frame.whenIdle();
     expect(stackOf(harness.services).at(-1)).toBe('pages/forget_password/forget_password');
