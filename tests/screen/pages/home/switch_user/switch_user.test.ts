@@ -72,6 +72,7 @@ describe('the saved names', () => {
   it.each([
     ['lists it cannot read', { userGroup: 'broken', user: '{broken' }, [], ''],
     ['JSON of the wrong shape', { userGroup: '{"a":1}', user: '["13800000001"]' }, [], ''],
+    ['names that are no texts', { userGroup: '["a",1,null,"b"]', user: '{"loginName":13800000001}' }, ['a', 'b'], '13800000001'],
   ])('show from %s what can be read', async (_, stored, group, account) => {
     const { logic } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', stored);
     expect(logic.data.group).toEqual(group);
