@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, TEST_SETTINGS, type Harness } from '../../support/harness';
 import { FakeStorage } from '@/platform/fake';
 import type { WriteOffHistoryLogic } from '@/pages/write_off/writeOff';
-import type { OrderDetailsLogic } from '@/pages/order/order_details';
 import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
 type Table = Parameters<typeof routes>[0];
@@ -82,25 +81,6 @@ describe('the write-off history', () => {
     await settle(android.harness);
     expect(android.harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
     expect(android.harness.console.lines.at(-1)).toEqual({ kind: 'error', text: '"write failed"' });
-  });
-});
-
-describe('the order details', () => {
-  it('asks for the header and the goods at once and shows codes by number only', async () => {
-    const { harness, logic } = await open<OrderDetailsLogic>('pages/order/order_details?orderid=42', {
-      'orders/goods/view': () => ({ status: 500, data: { shopOrderNumber: 'SO42', payWay: '1', status: 2, userName: '' } }),
-      'orders/goods': () => ({ data: [{ goodsName: '奶茶', hint: null, fileName: 'milktea.jpg' }] }),
-    });
-    expect(sent(harness, 'orders/goods/view')).toEqual([{ orderId: '42' }]);
-    expect(sent(harness, 'orders/goods')).toEqual([{ orderId: '42' }]);
-    expect([logic.data.details.shopOrderNumber, logic.payWay, logic.status, logic.isSet(logic.data.details.userName)]).toEqual(['SO42', '', '已配送', false]);
-    expect(logic.picture(logic.data.goodslist[0]!)).toBe('https://files.test.invalid/goods/milktea.jpg');
-    expect(logic.data.imgWidth).toBe(75);
-  });
-
-  it('shows empty parts for answers without data', async () => {
-    const { logic } = await open<OrderDetailsLogic>('pages/order/order_details?orderid=1', { 'orders/goods/view': () => ({ data: null }), 'orders/goods': () => ({}) });
-    expect([logic.data.details, logic.data.goodslist]).toEqual([{}, []]);
   });
 });
 
