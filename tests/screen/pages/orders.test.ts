@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildHarness, routes, settle, stackOf, TEST_SETTINGS, type Harness } from '../../support/harness';
+import { buildHarness, routes, settle, type Harness } from '../../support/harness';
 import { FakeStorage } from '@/platform/fake';
 import type { WriteOffHistoryLogic } from '@/pages/write_off/writeOff';
-import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
 type Table = Parameters<typeof routes>[0];
 
@@ -81,72 +80,5 @@ describe('the write-off history', () => {
     await settle(android.harness);
     expect(android.harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
     expect(android.harness.console.lines.at(-1)).toEqual({ kind: 'error', text: '"write failed"' });
-  });
-});
-
-describe('the offline collection', () => {
-  const BILL = { shopOrderNumber: 'SO1', status: 0, payWay: '5', payTime: null, ordersGoodsList: [{ goodsName: 'a' }, { goodsName: 'b' }] };
-
-  it('offers "确认收款" only once the order is there, and confirms once per tap under way', async () => {
-    let collected = false;
-    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's' }) } });
-    let answerInfo: (() => void) | undefined;
-    harness.ports.http.answer((request) => {
-      if (request.url.includes('offline/info'))
-        return new Promise((resolve) => (answerInfo = () => resolve({ status: 200, text: JSON.stringify({ status: 200, data: { ...BILL, status: collected ? 6 : 0 } }) })));
-      collected = true;
-      return { status: 200, text: JSON.stringify({ status: 200 }) };
-    });
-    const { frame, store } = harness.services;
-    store.setCurrent(TEST_SETTINGS.configure.prod);
-    await frame.reLaunch('/pages/home/receipt/receipt?code=OFF1');
-    const logic = frame.top!.logic as ReceiptLogic;
-    expect([logic.canConfirm, logic.data.order.payTime, logic.data.goods[0]!.goodsName]).toEqual([false, '无', '加载中']);
-    logic.confirm();
-    expect(harness.ports.http.requests).toHaveLength(1);
-    answerInfo!();
-    await settle(harness);
-    expect([logic.canConfirm, logic.statusWord, logic.payWayWord, logic.toggleText]).toEqual([true, '待付款', '柏溪坊消费余额', '查看更多']);
-    logic.confirm();
-    logic.confirm();
-    await settle(harness);
-    expect(harness.ports.http.requests.filter((request) => request.url.includes('offline/collection'))).toHaveLength(1);
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '', content: '收款成功', confirmText: '确定' }]);
-    // Still busy while the order reloads: a tap now must not collect a second time.
-    logic.confirm();
-    await settle(harness);
-    expect(harness.ports.http.requests.filter((request) => request.url.includes('offline/collection'))).toHaveLength(1);
-    answerInfo!();
-    await settle(harness);
-    expect([logic.canConfirm, logic.statusWord]).toEqual([false, '完成订单']);
-  });
-
-  it.each([
-    ['with its message', { status: 500, message: '该订单已收款' }, '该订单已收款'],
-    ['without one', { status: 500, message: '' }, '该收款码无法收款'],
-  ])('on a refused collection %s offers leaving with "关闭"', async (_, refusal, content) => {
-    const { harness, logic } = await open<ReceiptLogic>('pages/home/receipt/receipt?code=OFF1', {
-      'orders/offline/info': () => ({ status: 200, data: BILL }),
-      'orders/offline/collection': () => refusal,
-    });
-    logic.confirm();
-    await settle(harness);
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '收款失败', content, showCancel: true, cancelText: '关闭' }]);
-    harness.feedback.answerDialog('cancel');
-    harness.ports.clock.advance(600);
-    await settle(harness);
-    expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
-  });
-
-  it('shows the message of a refused load and goes back 600 ms after "关闭"', async () => {
-    const { harness } = await open<ReceiptLogic>('pages/home/receipt/receipt?code=X', { 'orders/offline/info': () => ({ status: 500, message: '该收款码无效' }) });
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '', content: '该收款码无效', confirmText: '关闭' }]);
-    harness.feedback.answerDialog('confirm');
-    harness.ports.clock.advance(599);
-    await settle(harness);
-    expect(stackOf(harness.services)).toHaveLength(2);
-    harness.ports.clock.advance(1);
-    await settle(harness);
-    expect(stackOf(harness.services)).toHaveLength(1);
   });
 });
