@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import { settle, stackOf, type Harness } from '../../../support/harness';
+import { settle, stackOf, type Harness } from '../../../../support/harness';
 import type { HttpResponse } from '@/platform/ports';
 import { calls, closeDialogAndWait, dialogs, openScanning, RECORD, verified } from './scanningFixture';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle, stackOf } from '../../../support/harness';
-import { mountApp } from '../../../support/mountApp';
+import { settle, stackOf } from '../../../../support/harness';
+import { mountApp } from '../../../../support/mountApp';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpResponse } from '@/platform/ports';
 import { GOODS, ORDER, openScanning, verified, type Script } from './scanningFixture';

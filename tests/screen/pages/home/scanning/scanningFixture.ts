@@ -1,4 +1,4 @@
-import { buildHarness, routes, settle, stackOf, type Harness } from '../../../support/harness';
+import { buildHarness, routes, settle, stackOf, type Harness } from '../../../../support/harness';
 import type { ScanningLogic } from '@/pages/home/scanning/scanning';
 import type { HttpRequest } from '@/platform/ports';
 import { FakeStorage } from '@/platform/fake';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buildHarness, settle, stackOf, TEST_SETTINGS } from '../../../support/harness';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, shownPage, type Route } from '../../../support/screenApp';
+import { buildHarness, settle, stackOf, TEST_SETTINGS } from '../../../../support/harness';
+import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, shownPage, type Route } from '../../../../support/screenApp';
 import { FakeStorage } from '@/platform/fake';
 import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
