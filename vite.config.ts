@@ -4,11 +4,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readSettings } from './src/app/settings.ts';
+import { readBuildSettings } from './src/app/settings.ts';
 
 export default defineConfig(({ command, mode }) => {
-  // A build with settings the app would refuse at start fails here instead, with the reason.
-  if (command === 'build') readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
+  if (command === 'build') readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     // Relative asset paths so the same build runs from a web server folder and inside the native shell.
     base: './',
@@ -28,6 +28,7 @@ export default defineConfig(({ command, mode }) => {
       include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      setupFiles: ['tests/support/settleTimers.ts'],
       // The first test of a file also pays for compiling the screens it opens, which takes a while on a loaded machine.
       testTimeout: 20_000,
       // Vant's modules import their own style sheets; let Vite take them rather than Node.

@@ -13,8 +13,9 @@ import { standInPublicKey } from '../server/crypto';
 const BUDGET_KB = 150;
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
-// A measuring build only: any valid key will do.
+// A measuring build only: any valid key and hotline will do.
 process.env.VITE_RSA_PUBLIC_KEY ||= standInPublicKey();
+process.env.VITE_HOTLINE ||= '400-100-2000';
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir } });

@@ -191,7 +191,7 @@ function serveFile(name: string, response: ServerResponse): void {
   } catch {
     decoded = '';
   }
-  let path = '';
+  let path: string;
   try {
     // Resolved through any links, so a link inside the folder cannot lead out of it either.
     path = decoded === '' ? '' : realpathSync(resolve(FILES_DIR, decoded));

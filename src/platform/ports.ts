@@ -142,8 +142,17 @@ export interface BluetoothError {
   message: string;
 }
 
+/** How `openAdapter` fails when the merchant refuses the permission to reach nearby devices: as an adapter that cannot be used. */
+export const NEARBY_DEVICES_REFUSED: BluetoothError = Object.freeze({
+  code: 10001,
+  message: 'the Nearby devices permission was refused',
+});
+
 export interface BluetoothSerialPort {
-  /** Opens the Bluetooth adapter; rejects with a `BluetoothError`. */
+  /**
+   * Opens the Bluetooth adapter, first asking for the permission to reach nearby devices where the
+   * phone wants one; rejects with a `BluetoothError` (`NEARBY_DEVICES_REFUSED` when it is refused).
+   */
   openAdapter(): Promise<void>;
   bondedDevices(): Promise<BondedDevice[]>;
   /** An insecure RFCOMM socket to the device's Serial Port Profile service. */

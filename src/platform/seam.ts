@@ -45,8 +45,25 @@ class SeamDevice extends WebDevice {
   }
 }
 
+/**
+ * The seam a journey set, or else one given by hand in the start address as `?seam=` and a JSON
+ * text, so that a person can try a seam build in a desktop browser (a fake camera, say).
+ */
+function seamConfig(): TestSeamConfig {
+  if (window.__APP_TEST_SEAM__) return window.__APP_TEST_SEAM__;
+  const given = new URLSearchParams(window.location.search).get('seam');
+  if (!given) return {};
+  try {
+    const config: unknown = JSON.parse(given);
+    return typeof config === 'object' && config !== null ? (config as TestSeamConfig) : {};
+  } catch {
+    console.error('the seam in the address is not JSON');
+    return {};
+  }
+}
+
 export function applyTestSeam(ports: Ports): Ports {
-  const config = window.__APP_TEST_SEAM__ ?? {};
+  const config = seamConfig();
   const seamed: Ports = { ...ports };
   if (config.device) seamed.device = new SeamDevice(config.device.osName, config.device.osVersion ?? '');
   if (config.bluetooth) {

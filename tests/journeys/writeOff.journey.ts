@@ -1,5 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
+
+/** A link or a stepper button takes taps over at least 44 × 44 px. */
+async function expectTapTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
 
 test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
@@ -14,12 +20,16 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   const mask = screen.locator('.check-code-mask');
   await expect(mask.locator('.check-code-mask__title')).toHaveText('招牌牛肉面双人套餐');
   await expect(mask.locator('.check-code-mask__total')).toHaveText('一共5份');
+  for (const target of [mask.locator('.check-code-mask__add'), mask.locator('.check-code-mask__del'), screen.locator('.scanning__all')]) {
+    await expectTapTarget(target);
+  }
   await mask.locator('.check-code-mask__add').click();
   await mask.locator('.check-code-mask__add').click();
   await expect(mask.locator('.check-code-mask__count')).toHaveText('2');
   await mask.locator('.check-code-mask__submit').click();
   await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
   await expect(mask).toHaveCount(0);
+  await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 3');
 
   await expect.poll(() => printed(page)).toHaveLength(1);
   const [receipt] = await printed(page);
@@ -33,6 +43,8 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   await page.goBack();
   await expectTitle(page, '麦穗商家版');
   const home = visiblePage(page);
+  await expectTapTarget(home.locator('.home__switch'));
+  await expectTapTarget(home.locator('.home__all'));
   await expect(home.locator('.home__input')).toHaveValue('8800000001');
   const newest = home.locator('.home__entry-row').first();
   await expect(newest).toContainText('核销码：8800000001');

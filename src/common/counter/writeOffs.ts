@@ -1,6 +1,9 @@
 import type { PageContext } from '@/app/services';
 import type { Feedback } from '@/app/feedback/feedback';
 import { statusIs } from '@/app/request/status';
+import type { RequestAnswer } from '@/app/request/request';
+import { countOf, recordPayload, recordRows, serverText } from '@/common/answer';
+import type { Page } from '@/common/pagedList';
 import type { CheckCodeHistory, CheckCodeHistoryQuery } from './records';
 
 export const COUNTER_TEXTS = {
@@ -14,22 +17,37 @@ export const COUNTER_TEXTS = {
   noData: '哎呀！没有数据啦~',
 } as const;
 
-/** Asks `check/code/history`; hands over the list of a 200 answer, or every answer's list when `anyStatus`. */
+/** The `data` of `check/code/history` as it may arrive, before it is narrowed. */
+type RawWriteOffs = { list?: unknown; totalCount?: unknown };
+
+/**
+ * Asks `check/code/history`; hands over the records of a 200 answer's list, or of any answer's list
+ * when `anyStatus`. Rows that are not records are dropped; an answer without a list, a payload that
+ * is not a record, or no answer at all leave the caller's list as it was.
+ */
 export function requestWriteOffs(
   ctx: PageContext,
   query: CheckCodeHistoryQuery,
   onList: (list: CheckCodeHistory[]) => void,
   options: { anyStatus?: boolean } = {},
 ): void {
-  ctx.request<{ list?: CheckCodeHistory[] }>({
+  ctx.request({
     url: 'check/code/history',
     data: { ...query },
     success: ({ data: answer }) => {
-      const list = answer?.data?.list;
+      const list = recordPayload<RawWriteOffs>(answer)?.list;
       if (!Array.isArray(list)) return;
-      if (options.anyStatus || statusIs(answer, 200)) onList(list);
+      if (options.anyStatus || statusIs(answer, 200)) onList(recordRows<CheckCodeHistory>(list));
     },
   });
+}
+
+/** One page of the write-off history from its answer, or undefined when it is not to be applied. */
+export function writeOffPage(answer: RequestAnswer<unknown> | null | undefined): Page<CheckCodeHistory> {
+  const page = recordPayload<RawWriteOffs>(answer);
+  if (!statusIs(answer, 200) || !Array.isArray(page?.list)) return undefined;
+  const rows = recordRows<CheckCodeHistory>(page.list);
+  return { rows, totalCount: countOf(page.totalCount, rows.length) };
 }
 
 /**
@@ -42,16 +60,16 @@ export function fetchWriteOffRecord(
   onRecord: (record: CheckCodeHistory) => void,
   onRefused: (message: string) => void,
 ): void {
-  ctx.request<{ list?: CheckCodeHistory[] }>({
+  ctx.request({
     url: 'check/code/history',
     data: { id, pageNumber: 0, maxPageRow: 1 },
     success: ({ data: answer }) => {
       if (!statusIs(answer, 200)) {
-        onRefused(answer?.message ?? '');
+        onRefused(serverText(answer?.message));
         return;
       }
-      const record = answer.data?.list?.[0];
-      if (record && typeof record === 'object') onRecord(record);
+      const [record] = recordRows<CheckCodeHistory>(recordPayload<RawWriteOffs>(answer)?.list);
+      if (record) onRecord(record);
       else onRefused(COUNTER_TEXTS.recordMissing);
     },
   });

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, ref } from 'vue';
 
 /**
  * The write-off quantity dialog's logic: the count, the stepper's rules and what the card shows.
@@ -25,19 +25,6 @@ export interface CheckcodePayload {
 export interface CheckCodeMaskEvents {
   checkcode?(payload: CheckcodePayload): void;
   closemask?(): void;
-}
-
-export interface CheckCodeMaskState {
-  /** The chosen count; it lives as long as the dialog, whether shown or hidden. */
-  showValue: number;
-}
-
-export interface CheckCodeMask {
-  readonly state: CheckCodeMaskState;
-  add(): void;
-  del(): void;
-  submi(): void;
-  showMask(): void;
 }
 
 /** Everything the card draws, derived from the inputs and the count. */
@@ -98,30 +85,37 @@ export function maskLook(inputs: CheckCodeMaskInputs, showValue: number): CheckC
   };
 }
 
-export function createCheckCodeMask(options: { inputs: CheckCodeMaskInputs; events?: CheckCodeMaskEvents }): CheckCodeMask {
-  const { inputs, events = {} } = options;
-  // Read once: a later change of either bound reaches the count only through the next tap.
-  const state = reactive<CheckCodeMaskState>({ showValue: minOf(inputs) });
+/**
+ * The dialog's count and its handlers over the holding screen's live inputs. `showValue` is read once
+ * from the lower bound: a later change of either bound reaches the count only through the next tap.
+ */
+export function useCheckCodeMask(inputs: CheckCodeMaskInputs, events: CheckCodeMaskEvents = {}) {
+  /** The chosen count; it lives as long as the dialog, whether shown or hidden. */
+  const showValue = ref(minOf(inputs));
+  const look = computed(() => maskLook(inputs, showValue.value));
 
-  return {
-    state,
-    add() {
-      const next = state.showValue + 1;
-      const max = maxOf(inputs);
-      state.showValue = next >= max ? max : next;
-    },
-    del() {
-      const next = state.showValue - 1;
-      const min = minOf(inputs);
-      state.showValue = next <= min ? min : next;
-    },
-    submi() {
-      // Tested against 0, not the bounds: a count left above a lowered bound is still sent as it is.
-      if (state.showValue <= 0) return;
-      events.checkcode?.({ checkValue: state.showValue });
-    },
-    showMask() {
-      events.closemask?.();
-    },
-  };
+  function add() {
+    const next = showValue.value + 1;
+    const max = maxOf(inputs);
+    showValue.value = next >= max ? max : next;
+  }
+
+  function del() {
+    const next = showValue.value - 1;
+    const min = minOf(inputs);
+    showValue.value = next <= min ? min : next;
+  }
+
+  /** "核销"; the name is the dialog's own. Tested against 0, not the bounds: a count left above a lowered bound is still sent as it is. */
+  function submi() {
+    if (showValue.value <= 0) return;
+    events.checkcode?.({ checkValue: showValue.value });
+  }
+
+  /** The shade outside the card: the holding screen decides whether the dialog goes. */
+  function showMask() {
+    events.closemask?.();
+  }
+
+  return { showValue, look, add, del, submi, showMask };
 }

@@ -1,6 +1,7 @@
-import { computed, reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { computed, reactive, ref } from 'vue';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
+import { asRecord } from '@/common/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { readStoredJson } from '@/common/storedJson';
 import { StorageKeys } from '@/common/storageKeys';
@@ -21,28 +22,8 @@ export interface HomeData {
   checkCodeHistoryList: CheckCodeHistory[];
 }
 
-export interface HomeLogic extends PageHooks {
-  data: HomeData;
-  readonly backgroundImg: string;
-  readonly os: boolean;
-  /** Set by the view: the history block's height on the screen now. */
-  measureHistory?: () => number;
-  codeChange(value: string): void;
-  focusInfo(): void;
-  blurInfo(): void;
-  writeOff(): void;
-  sweepCode(tile: number): void;
-  allCheckCode(): void;
-  jumpSwitch(): void;
-  checkCodeHistory(): void;
-  getPrintingData(id: CheckCodeHistory['id']): void;
-  printing(record: CheckCodeHistory): void;
-}
-
-const asRecord = <T extends object>(value: unknown): Partial<T> => (value && typeof value === 'object' ? (value as Partial<T>) : {});
-
 /** The counter screen: the shop, the code to verify, the latest write-offs. */
-export function create(ctx: PageContext): HomeLogic {
+export function create(ctx: PageContext) {
   const { store, ports, feedback, printContents } = ctx.services;
   const link = ctx.services.printerLink('home');
   const data = reactive<HomeData>({
@@ -54,7 +35,9 @@ export function create(ctx: PageContext): HomeLogic {
     checkCodeHistoryList: [],
   });
   const backgroundImg = computed(() => fileUrl(store.current, 'shop/', data.shop.shopHeadImgUrl));
-  const os = computed(() => store.platform === 'Android');
+  const os = computed(() => store.isAndroid);
+  /** The history block (element id `assemblyBottom`), bound by the view; absent while the code is typed. */
+  const historyBlock = ref<HTMLElement | null>();
   let stopResize: (() => void) | undefined;
 
   const prepare = async () => {
@@ -70,34 +53,80 @@ export function create(ctx: PageContext): HomeLogic {
 
   const openVerification = (code: string) => void ctx.navigateTo('./scanning/scanning', { code });
 
-  const logic: HomeLogic = {
+  /** The list's height: the block's less its title row, measured only while the block is on the screen. */
+  function measureHistory() {
+    if (data.assemblyBottom && historyBlock.value) {
+      data.assemblyBottomHeight = Math.max(0, historyBlock.value.getBoundingClientRect().height - HISTORY_TITLE_PX);
+    }
+  }
+
+  function checkCodeHistory() {
+    requestWriteOffs(ctx, { pageNumber: 0, maxPageRow: 4 }, (list) => (data.checkCodeHistoryList = list), { anyStatus: true });
+  }
+
+  function writeOff() {
+    if (data.barCode !== '') {
+      openVerification(data.barCode);
+      return;
+    }
+    feedback.modalDialog({
+      title: COUNTER_TEXTS.verifyFailedTitle,
+      content: COUNTER_TEXTS.verifyFailedContent,
+      showCancel: true,
+      cancelText: COUNTER_TEXTS.close,
+    });
+  }
+
+  function sweepCode(tile: number) {
+    ports.scanner.scan().then(
+      ctx.guard((text: string) => {
+        if (tile === 0) {
+          data.barCode = text;
+          openVerification(text);
+        } else {
+          void ctx.navigateTo('./receipt/receipt', { code: text });
+        }
+      }),
+      () => undefined, // a cancelled or failed scan does nothing
+    );
+  }
+
+  function getPrintingData(id: CheckCodeHistory['id']) {
+    fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) =>
+      feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, confirmText: COUNTER_TEXTS.close }),
+    );
+  }
+
+  const printing = ctx.guard(async (record: CheckCodeHistory) => {
+    // An adapter that could not be opened at load is tried again now, rather than never.
+    if (!link.isReady && os.value && !(await prepare())) return noPrinter();
+    const { outcome } = await link.printText(printContents.checkCode(record));
+    if (!ctx.isAlive()) return;
+    if (outcome === 'notReady' || outcome === 'failedFirst' || outcome === 'failedLater') noPrinter();
+  });
+
+  return definePage({
     data,
-    get backgroundImg() {
-      return backgroundImg.value;
-    },
-    get os() {
-      return os.value;
-    },
+    backgroundImg,
+    os,
+    historyBlock,
     onLoad() {
       void prepare();
-      logic.checkCodeHistory();
+      checkCodeHistory();
     },
     onShow() {
       data.shop = asRecord<Shop>(readStoredJson(ports.storage.get(StorageKeys.shop)));
       data.user = asRecord<User>(readStoredJson(ports.storage.get(StorageKeys.user)));
-      logic.checkCodeHistory();
+      checkCodeHistory();
     },
     onReady() {
-      const measure = () => {
-        if (data.assemblyBottom && logic.measureHistory) data.assemblyBottomHeight = Math.max(0, logic.measureHistory() - HISTORY_TITLE_PX);
-      };
-      measure();
-      stopResize = ports.device.onResize(ctx.guard(measure));
+      measureHistory();
+      stopResize = ports.device.onResize(ctx.guard(measureHistory));
     },
     onUnload() {
       stopResize?.();
     },
-    codeChange(value) {
+    codeChange(value: string) {
       data.barCode = value;
     },
     focusInfo() {
@@ -106,48 +135,14 @@ export function create(ctx: PageContext): HomeLogic {
     blurInfo() {
       data.assemblyBottom = true;
     },
-    writeOff() {
-      if (data.barCode !== '') {
-        openVerification(data.barCode);
-        return;
-      }
-      feedback.modalDialog({
-        title: COUNTER_TEXTS.verifyFailedTitle,
-        content: COUNTER_TEXTS.verifyFailedContent,
-        showCancel: true,
-        cancelText: COUNTER_TEXTS.close,
-      });
-    },
-    sweepCode(tile) {
-      ports.scanner.scan().then(
-        ctx.guard((text: string) => {
-          if (tile === 0) {
-            data.barCode = text;
-            openVerification(text);
-          } else {
-            void ctx.navigateTo('./receipt/receipt', { code: text });
-          }
-        }),
-        () => undefined, // a cancelled or failed scan does nothing
-      );
-    },
+    writeOff,
+    sweepCode,
     allCheckCode: () => void ctx.navigateTo('../write_off/writeOff'),
     jumpSwitch: () => void ctx.navigateTo('./switch_user/switch_user'),
-    checkCodeHistory() {
-      requestWriteOffs(ctx, { pageNumber: 0, maxPageRow: 4 }, (list) => (data.checkCodeHistoryList = list), { anyStatus: true });
-    },
-    getPrintingData(id) {
-      fetchWriteOffRecord(ctx, id, (record) => logic.printing(record), (message) =>
-        feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, confirmText: COUNTER_TEXTS.close }),
-      );
-    },
-    printing: ctx.guard(async (record: CheckCodeHistory) => {
-      // An adapter that could not be opened at load is tried again now, rather than never.
-      if (!link.isReady && os.value && !(await prepare())) return noPrinter();
-      const { outcome } = await link.printText(printContents.checkCode(record));
-      if (!ctx.isAlive()) return;
-      if (outcome === 'notReady' || outcome === 'failedFirst' || outcome === 'failedLater') noPrinter();
-    }),
-  };
-  return logic;
+    checkCodeHistory,
+    getPrintingData,
+    printing,
+  });
 }
+
+export type HomeLogic = ReturnType<typeof create>;

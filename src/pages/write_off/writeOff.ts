@@ -1,26 +1,14 @@
 import { computed, reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { statusIs } from '@/app/request/status';
-import { PagedList, pageRequest, pagedListHooks, type PagedState } from '@/common/pagedList';
+import { PagedList, pageRequest, pagedListHooks } from '@/common/pagedList';
 import type { CheckCodeHistory } from '@/common/counter/records';
-import { COUNTER_TEXTS, fetchWriteOffRecord, showNoPrinter } from '@/common/counter/writeOffs';
+import { COUNTER_TEXTS, fetchWriteOffRecord, showNoPrinter, writeOffPage } from '@/common/counter/writeOffs';
 import { describeError } from '@/app/console';
 import { prepareQuietly, type PrintResult } from '@/common/receipt/printerLink';
 
-export interface WriteOffHistoryLogic extends PageHooks {
-  data: { searchvalue: string };
-  paging: PagedState<CheckCodeHistory>;
-  readonly checkCodeHistoryList: CheckCodeHistory[];
-  readonly os: boolean;
-  checkCodeHistory(): void;
-  search(text: string): void;
-  getPrintingData(id: CheckCodeHistory['id']): void;
-  printing(record: CheckCodeHistory): void;
-}
-
 /** The shop's past write-offs, ten at a time, searchable by code and printable again on Android. */
-export function create(ctx: PageContext): WriteOffHistoryLogic {
+export function create(ctx: PageContext) {
   const { store, feedback, printContents, console: appConsole } = ctx.services;
   const link = ctx.services.printerLink('history');
   const data = reactive({ searchvalue: '' });
@@ -30,58 +18,55 @@ export function create(ctx: PageContext): WriteOffHistoryLogic {
       ctx,
       'check/code/history',
       (start, length) => ({ validationCode: data.searchvalue, pageNumber: start, maxPageRow: length }),
-      (answer) => {
-        const page = answer?.data as { list?: CheckCodeHistory[]; totalCount?: number } | undefined;
-        if (!statusIs(answer, 200) || !Array.isArray(page?.list)) return undefined;
-        return { rows: page.list, totalCount: Number(page.totalCount ?? 0) };
-      },
+      writeOffPage,
     ),
   });
-  const os = computed(() => store.platform === 'Android');
+  const checkCodeHistoryList = computed(() => list.state.rows);
+  const os = computed(() => store.isAndroid);
   const noPrinter = () => showNoPrinter(feedback);
 
-  const logic: WriteOffHistoryLogic = {
+  function printing(record: CheckCodeHistory) {
+    if (!link.isReady) {
+      noPrinter();
+      return;
+    }
+    void link.printText(printContents.checkCode(record)).then(
+      ctx.guard(({ outcome, error }: PrintResult) => {
+        if (outcome === 'failedFirst' || outcome === 'failedLater') {
+          appConsole.error(JSON.stringify(describeError(error)));
+          noPrinter();
+        } else if (outcome === 'notReady') {
+          noPrinter();
+        }
+      }),
+    );
+  }
+
+  return definePage({
     data,
     paging: list.state,
-    get checkCodeHistoryList() {
-      return list.state.rows;
-    },
-    get os() {
-      return os.value;
-    },
+    checkCodeHistoryList,
+    os,
     onLoad() {
-      logic.checkCodeHistory();
+      list.loadNext();
     },
     onShow() {
-      if (store.platform === 'Android') void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
+      if (store.isAndroid) void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
     },
+    // A pull-down starts over; reaching the bottom, or a tap on the footer while it offers more, loads the next page.
     ...pagedListHooks(ctx, list),
     checkCodeHistory: () => list.loadNext(),
-    search(text) {
+    search(text: string) {
       data.searchvalue = text;
       list.reload();
     },
-    getPrintingData(id) {
-      fetchWriteOffRecord(ctx, id, (record) => logic.printing(record), (message) =>
+    getPrintingData(id: CheckCodeHistory['id']) {
+      fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) =>
         feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, showCancel: true, cancelText: COUNTER_TEXTS.close }),
       );
     },
-    printing(record) {
-      if (!link.isReady) {
-        noPrinter();
-        return;
-      }
-      void link.printText(printContents.checkCode(record)).then(
-        ctx.guard(({ outcome, error }: PrintResult) => {
-          if (outcome === 'failedFirst' || outcome === 'failedLater') {
-            appConsole.error(JSON.stringify(describeError(error)));
-            noPrinter();
-          } else if (outcome === 'notReady') {
-            noPrinter();
-          }
-        }),
-      );
-    },
-  };
-  return logic;
+    printing,
+  });
 }
+
+export type WriteOffHistoryLogic = ReturnType<typeof create>;

@@ -1,10 +1,12 @@
-import type { BluetoothError, BluetoothSerialPort, BondedDevice, SerialSocket } from '../ports';
+import { NEARBY_DEVICES_REFUSED, type BluetoothError, type BluetoothSerialPort, type BondedDevice, type SerialSocket } from '../ports';
 
 export type BluetoothStep = 'bondedDevices' | 'connect' | 'write';
 
 /** A scriptable adapter: bonded devices, and any single step made to fail once or always. */
 export class FakeBluetooth implements BluetoothSerialPort {
   devices: BondedDevice[] = [{ name: 'Printer-58', address: '00:11:22:33:44:55' }];
+  /** Whether the merchant refuses the permission to reach nearby devices, which the adapter asks for on opening. */
+  refusePermission = false;
   /** The adapter's error on opening, or null for success. */
   adapterError: BluetoothError | null = null;
   /** Steps that fail the next time they run. */
@@ -19,6 +21,7 @@ export class FakeBluetooth implements BluetoothSerialPort {
 
   async openAdapter(): Promise<void> {
     this.log.push('openAdapter');
+    if (this.refusePermission) throw NEARBY_DEVICES_REFUSED;
     if (this.adapterError) throw this.adapterError;
   }
 

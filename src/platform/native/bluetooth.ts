@@ -1,4 +1,5 @@
-import type { BluetoothSerialPort, BondedDevice, SerialSocket } from '../ports';
+import { NEARBY_DEVICES_REFUSED, type BluetoothSerialPort, type BondedDevice, type SerialSocket } from '../ports';
+import { nearbyDevicesPermission } from './nearbyDevices';
 
 /** The part of the Cordova Bluetooth-serial plugin's global that the app uses (the shell loads the plugin). */
 export interface BluetoothSerialGlobal {
@@ -23,7 +24,10 @@ export class NativeBluetooth implements BluetoothSerialPort {
   private connectedTo: string | undefined;
   private holders = 0;
 
-  constructor(private readonly global: () => BluetoothSerialGlobal | undefined = () => (globalThis as { bluetoothSerial?: BluetoothSerialGlobal }).bluetoothSerial) {}
+  constructor(
+    private readonly global: () => BluetoothSerialGlobal | undefined = () => (globalThis as { bluetoothSerial?: BluetoothSerialGlobal }).bluetoothSerial,
+    private readonly mayUseBluetooth: () => Promise<boolean> = nearbyDevicesPermission(),
+  ) {}
 
   private get plugin(): BluetoothSerialGlobal {
     const plugin = this.global();
@@ -33,6 +37,8 @@ export class NativeBluetooth implements BluetoothSerialPort {
 
   async openAdapter(): Promise<void> {
     const plugin = this.plugin;
+    // The plugin does not ask for the permission itself: without it every call fails, and a connection stops the app.
+    if (!(await this.mayUseBluetooth())) throw NEARBY_DEVICES_REFUSED;
     try {
       await call<void>((ok, fail) => plugin.isEnabled(ok, fail));
     } catch {

@@ -1,19 +1,22 @@
-import { computed, reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { computed, nextTick, reactive } from 'vue';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import { statusIs } from '@/app/request/status';
+import { countOf, isRecord, recordPayload, recordRows, serverText } from '@/common/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { payWayText } from '@/common/counter/codeTables';
-import type { CheckCodeHistory, OrderInfo, OrdersCheck, OrdersGoodsInfo } from '@/common/counter/records';
+import type { CheckCodeHistory, Identifier, OrderInfo, OrdersGoodsInfo } from '@/common/counter/records';
 import { COUNTER_TEXTS, fetchWriteOffRecord, requestWriteOffs } from '@/common/counter/writeOffs';
 import { bluetoothErrorText, type PrintResult } from '@/common/receipt/printerLink';
+import type { CheckcodePayload } from '@/components/mask/checkCodeMask';
 
 export const SCANNING_TEXTS = {
   success: '核销成功',
   failedTitle: '核销失败',
   failedContent: '该核销码无法核销',
   noData: '哎呀！没有数据~',
+  loadFailed: '核销信息加载失败',
 } as const;
 
 /** After a dialog's "关闭", the screen goes back this much later. */
@@ -26,35 +29,36 @@ export const DEFAULT_GOODS_PICTURE = 'static/basic/default.png';
 const placeholderOrder = (): OrderInfo => ({ orderNumber: '0', shopOrderNumber: '0', validationCode: '0', createdTime: '无' });
 const placeholderLine = (): OrdersGoodsInfo => ({ name: '加载中', number: 0, price: '0', checkNumber: 0 });
 
+/** How far the verification has come: awaited, answered with an order, or not to be had. */
+export type CheckState = 'loading' | 'verified' | 'failed';
+
 export interface ScanningData {
   barCode: string;
   orderInfo: OrderInfo;
   ordersGoodsInfo: OrdersGoodsInfo[];
   checkCodeHistoryList: CheckCodeHistory[];
-  maskShow: boolean;
-  maskTitle: string;
-  maskValueMax: number | string;
+  checkState: CheckState;
+  /** What the screen says while its verification could not be had. */
+  failedText: string;
   /** A write-off is under way: further confirmations are ignored until it is answered. */
   writingOff: boolean;
 }
 
-export interface ScanningLogic extends PageHooks {
-  data: ScanningData;
-  readonly getGoods: OrdersGoodsInfo;
-  readonly goodsImg: string;
-  readonly payWay: string;
-  readonly os: boolean;
-  getCheckInfo(): void;
-  checkCodeHistory(): void;
-  checkcode(event: { checkValue: number }): void;
-  closemask(): void;
-  getPrintingData(id: CheckCodeHistory['id']): void;
-  printing(record: CheckCodeHistory): void;
-  allCheckCode(): void;
+/** The quantity dialog's bindings, apart from the cards, so that filling or opening it redraws the dialog alone. */
+export interface ScanningMask {
+  maskShow: boolean;
+  maskTitle: string;
+  /** The quantity of the first goods line still to be written off. */
+  maskValueMax: number;
 }
 
+/** The `data` of `orders/check` as it may arrive, before it is narrowed. */
+type RawCheck = { orderInfo?: unknown; ordersGoodsInfo?: unknown };
+
+const isIdentifier = (value: unknown): value is Identifier => typeof value === 'number' || typeof value === 'string';
+
 /** Verifies one redemption code and writes off a chosen quantity of its order's first goods line. */
-export function create(ctx: PageContext): ScanningLogic {
+export function create(ctx: PageContext) {
   const { store, feedback, printContents, console: appConsole } = ctx.services;
   const link = ctx.services.printerLink('verification');
   const data = reactive<ScanningData>({
@@ -62,14 +66,16 @@ export function create(ctx: PageContext): ScanningLogic {
     orderInfo: placeholderOrder(),
     ordersGoodsInfo: [placeholderLine()],
     checkCodeHistoryList: [],
-    maskShow: true,
-    maskTitle: '',
-    maskValueMax: 0,
+    checkState: 'loading',
+    failedText: '',
     writingOff: false,
   });
+  // The dialog opens once the code is verified, so it never offers (or denies) a quantity of an order it has not got.
+  const mask = reactive<ScanningMask>({ maskShow: false, maskTitle: '', maskValueMax: 0 });
   const getGoods = computed(() => data.ordersGoodsInfo[0] ?? placeholderLine());
   const goodsImg = computed(() => (data.ordersGoodsInfo[0] ? fileUrl(store.current, 'goods/', data.ordersGoodsInfo[0].coverImage) || DEFAULT_GOODS_PICTURE : DEFAULT_GOODS_PICTURE));
-  const os = computed(() => store.platform === 'Android');
+  const payWay = computed(() => payWayText('verification', data.orderInfo.payWay));
+  const os = computed(() => store.isAndroid);
 
   /** A one-button dialog; with `backAfter`, its "关闭" takes the screen back that much later. */
   const dialog = (title: string, content: string, backAfter?: number) =>
@@ -80,111 +86,147 @@ export function create(ctx: PageContext): ScanningLogic {
       success: backAfter === undefined ? undefined : () => ctx.later(backAfter, () => ctx.navigateBack()),
     });
 
-  const logic: ScanningLogic = {
+  const loadFailed = (message: string) => {
+    data.checkState = 'failed';
+    data.failedText = message || SCANNING_TEXTS.loadFailed;
+  };
+
+  /** A verified order: the dialog first, then, once it is drawn, the cards and (at the opening check) the code's history. */
+  function applyCheck(order: OrderInfo, lines: OrdersGoodsInfo[], opening: boolean) {
+    const first = lines[0];
+    // Without a goods line there is nothing to write off: the dialog keeps its bound of 0.
+    mask.maskTitle = serverText(first?.name);
+    mask.maskValueMax = countOf(first?.checkNumber);
+    if (opening) mask.maskShow = true;
+    void nextTick(
+      ctx.guard(() => {
+        data.ordersGoodsInfo = lines;
+        data.orderInfo = order;
+        data.checkState = 'verified';
+        if (opening) checkCodeHistory();
+      }),
+    );
+  }
+
+  /**
+   * Verifies the code. The opening check (also a retry) fills the screen and opens the dialog; the
+   * check after a write-off only brings what is left up to date, and if it fails the screen stays as it was.
+   */
+  function getCheckInfo(opening = true) {
+    let answered = false;
+    ctx.request({
+      url: 'orders/check',
+      data: { validationCode: data.barCode },
+      success: ({ data: answer }) => {
+        answered = true;
+        const check = recordPayload<RawCheck>(answer);
+        if (!statusIs(answer, 200) || !check) {
+          if (opening) loadFailed(serverText(answer?.message));
+        } else if (!isRecord(check.orderInfo)) {
+          if (opening) dialog(COUNTER_TEXTS.verifyFailedTitle, COUNTER_TEXTS.verifyFailedContent, BACK_AFTER_DIALOG_MS);
+        } else {
+          applyCheck(check.orderInfo as OrderInfo, recordRows<OrdersGoodsInfo>(check.ordersGoodsInfo), opening);
+        }
+      },
+      complete: () => {
+        // No usable answer came (no network, a server failure, a body that is not JSON): `$request` has said so.
+        if (!answered && opening) loadFailed('');
+      },
+    });
+  }
+
+  function retry() {
+    data.checkState = 'loading';
+    getCheckInfo();
+  }
+
+  function checkCodeHistory() {
+    requestWriteOffs(ctx, { validationCode: data.barCode, pageNumber: 0, maxPageRow: 5 }, (list) => (data.checkCodeHistoryList = list));
+  }
+
+  function checkcode({ checkValue }: CheckcodePayload) {
+    if (data.writingOff) return;
+    data.writingOff = true;
+    ctx.request({
+      url: 'orders/write/off',
+      data: {
+        ordersId: data.orderInfo.id,
+        validationCode: data.barCode,
+        checkNumber: checkValue,
+        commodityId: data.ordersGoodsInfo[0]?.goodsId,
+      },
+      success: ({ data: answer }) => {
+        const written = recordPayload<{ id?: unknown }>(answer);
+        // Success needs the new record: a 200 without one wrote nothing off.
+        if (!statusIs(answer, 200) || !written) {
+          dialog(SCANNING_TEXTS.failedTitle, SCANNING_TEXTS.failedContent, BACK_AFTER_DIALOG_MS);
+          return;
+        }
+        feedback.plainToast(SCANNING_TEXTS.success);
+        mask.maskShow = false;
+        if (isIdentifier(written.id)) getPrintingData(written.id);
+        checkCodeHistory();
+        // The goods card and the dialog's bound show what is left now; the dialog stays closed for this display.
+        getCheckInfo(false);
+      },
+      complete: () => {
+        data.writingOff = false;
+      },
+    });
+  }
+
+  function getPrintingData(id: CheckCodeHistory['id']) {
+    fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) => dialog(COUNTER_TEXTS.recordFailedTitle, message, BACK_AFTER_DIALOG_MS));
+  }
+
+  function printing(record: CheckCodeHistory) {
+    if (!link.isReady) {
+      dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
+      return;
+    }
+    void link.printText(printContents.checkCode(record)).then(
+      ctx.guard(({ outcome }: PrintResult) => {
+        if (outcome === 'failedFirst' || outcome === 'notReady') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent, outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined);
+        else if (outcome === 'failedLater') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
+      }),
+    );
+  }
+
+  return definePage({
     data,
-    get getGoods() {
-      return getGoods.value;
-    },
-    get goodsImg() {
-      return goodsImg.value;
-    },
-    get payWay() {
-      return payWayText('verification', data.orderInfo.payWay);
-    },
-    get os() {
-      return os.value;
-    },
+    mask,
+    getGoods,
+    goodsImg,
+    payWay,
+    os,
     onLoad(query: PageQuery) {
       data.barCode = query.code ?? '';
-      logic.getCheckInfo();
-      logic.checkCodeHistory();
+      getCheckInfo();
+      checkCodeHistory();
     },
     onShow() {
-      if (store.platform !== 'Android') return;
-      void link.prepare().then(ctx.guard((result: Awaited<ReturnType<typeof link.prepare>>) => {
-        if (result.ok) return;
-        appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
-        const text = bluetoothErrorText('verification', result.error.code);
-        if (text) feedback.plainToast(text);
-      }));
-    },
-    getCheckInfo() {
-      ctx.request<OrdersCheck>({
-        url: 'orders/check',
-        data: { validationCode: data.barCode },
-        success: ({ data: answer }) => {
-          if (!statusIs(answer, 200)) {
-            // The code cannot be verified now: say why, rather than leave a dialog that can write off nothing.
-            dialog(COUNTER_TEXTS.verifyFailedTitle, answer?.message || COUNTER_TEXTS.verifyFailedContent, BACK_AFTER_DIALOG_MS);
-            return;
-          }
-          const order = answer.data?.orderInfo;
-          if (!order) {
-            dialog(COUNTER_TEXTS.verifyFailedTitle, COUNTER_TEXTS.verifyFailedContent, BACK_AFTER_DIALOG_MS);
-            return;
-          }
-          const lines = Array.isArray(answer.data?.ordersGoodsInfo) ? answer.data!.ordersGoodsInfo! : [];
-          data.ordersGoodsInfo = lines;
-          // Without a goods line there is nothing to write off: the dialog keeps its bound of 0.
-          data.maskTitle = lines[0]?.name ?? '';
-          data.maskValueMax = lines[0]?.checkNumber ?? 0;
-          data.orderInfo = order;
-          logic.checkCodeHistory();
-        },
-      });
-    },
-    checkCodeHistory() {
-      requestWriteOffs(ctx, { validationCode: data.barCode, pageNumber: 0, maxPageRow: 5 }, (list) => (data.checkCodeHistoryList = list));
-    },
-    checkcode({ checkValue }) {
-      if (data.writingOff) return;
-      data.writingOff = true;
-      ctx.request<{ id?: CheckCodeHistory['id'] } | null>({
-        url: 'orders/write/off',
-        data: {
-          ordersId: data.orderInfo.id,
-          validationCode: data.barCode,
-          checkNumber: checkValue,
-          commodityId: data.ordersGoodsInfo[0]?.goodsId,
-        },
-        success: ({ data: answer }) => {
-          const written = answer?.data;
-          // Success needs the new record: a 200 without one wrote nothing off.
-          if (statusIs(answer, 200) && written && typeof written === 'object') {
-            feedback.plainToast(SCANNING_TEXTS.success);
-            data.maskShow = false;
-            if (written.id !== undefined) logic.getPrintingData(written.id);
-            logic.checkCodeHistory();
-            return;
-          }
-          dialog(SCANNING_TEXTS.failedTitle, SCANNING_TEXTS.failedContent, BACK_AFTER_DIALOG_MS);
-        },
-        complete: () => {
-          data.writingOff = false;
-        },
-      });
-    },
-    closemask() {
-      data.maskShow = false;
-    },
-    getPrintingData(id) {
-      fetchWriteOffRecord(ctx, id, (record) => logic.printing(record), (message) =>
-        dialog(COUNTER_TEXTS.recordFailedTitle, message, BACK_AFTER_DIALOG_MS),
-      );
-    },
-    printing(record) {
-      if (!link.isReady) {
-        dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
-        return;
-      }
-      void link.printText(printContents.checkCode(record)).then(
-        ctx.guard(({ outcome }: PrintResult) => {
-          if (outcome === 'failedFirst' || outcome === 'notReady') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent, outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined);
-          else if (outcome === 'failedLater') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
+      if (!store.isAndroid) return;
+      void link.prepare().then(
+        ctx.guard((result: Awaited<ReturnType<typeof link.prepare>>) => {
+          if (result.ok) return;
+          appConsole.log(`蓝牙初始化失败${JSON.stringify(result.error)}`);
+          const text = bluetoothErrorText('verification', result.error.code);
+          if (text) feedback.plainToast(text);
         }),
       );
     },
+    getCheckInfo,
+    retry,
+    goBack: () => void ctx.navigateBack(),
+    checkCodeHistory,
+    checkcode,
+    closemask() {
+      mask.maskShow = false;
+    },
+    getPrintingData,
+    printing,
     allCheckCode: () => void ctx.navigateTo('../../write_off/writeOff'),
-  };
-  return logic;
+  });
 }
+
+export type ScanningLogic = ReturnType<typeof create>;

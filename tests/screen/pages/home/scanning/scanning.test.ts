@@ -1,53 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildHarness, routes, settle, stackOf, type Harness } from '../../support/harness';
-import type { ScanningLogic } from '@/pages/home/scanning/scanning';
-import { FakeStorage } from '@/platform/fake';
-
-const ORDER = { id: 101, orderNumber: 'P1', shopOrderNumber: 'SO1', validationCode: '8800000001', createdTime: '2026-12-20 10:00:00', payWay: '1' };
-const GOODS = [
-  { goodsId: 5001, name: '牛肉面', number: 5, price: 18, checkNumber: 5, coverImage: 'noodles.jpg' },
-  { goodsId: 5002, name: '水饺', number: 2, price: 16, checkNumber: 2, coverImage: 'dumplings.jpg' },
-];
-const RECORD = { id: 9001, shopName: '好味面馆', commodityName: '牛肉面', checkNumber: 2, payWay: 1, number: 5, price: 18 };
-
-interface Script {
-  check?: unknown;
-  writeOff?: unknown;
-  record?: unknown;
-}
-
-async function openScanning(script: Script = {}, platform = 'Android') {
-  const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's', range: 32 }) } });
-  harness.ports.http.answer(
-    routes({
-      'orders/check': () => script.check ?? { status: 200, data: { orderInfo: ORDER, ordersGoodsInfo: GOODS } },
-      'check/code/history': (query) =>
-        query.get('id') ? (script.record ?? { status: 200, data: { list: [RECORD] } }) : { status: 200, data: { list: [{ id: 1 }, { id: 2 }], totalCount: 2 } },
-      'orders/write/off': () => script.writeOff ?? { status: 200, data: { id: 9001 } },
-    }),
-  );
-  const { frame, store } = harness.services;
-  await frame.reLaunch('/pages/index/index');
-  await settle(harness);
-  store.setPlatform(platform);
-  harness.ports.http.requests.length = 0; // the home tab's own calls
-  await frame.navigateTo('/pages/home/scanning/scanning', { code: '8800000001' });
-  await settle(harness);
-  return { harness, logic: frame.top!.logic as ScanningLogic };
-}
-
-const calls = (harness: Harness) => harness.ports.http.requests.map((request) => new URL(request.url).pathname.split('/verdanta-platform-app/')[1] + new URL(request.url).search);
-const dialogs = (harness: Harness) => harness.feedback.events.filter((event) => event.kind === 'modalDialog');
-
-async function closeDialogAndWait(harness: Harness, ms: number) {
-  harness.feedback.answerDialog('confirm');
-  harness.ports.clock.advance(ms - 1);
-  await settle(harness);
-  const before = stackOf(harness.services).length;
-  harness.ports.clock.advance(1);
-  await settle(harness);
-  return { before, after: stackOf(harness.services).length };
-}
+import { watch } from 'vue';
+import { settle, stackOf, type Harness } from '../../../../support/harness';
+import type { HttpResponse } from '@/platform/ports';
+import { calls, closeDialogAndWait, dialogs, openScanning, RECORD, verified } from './scanningFixture';
 
 describe('write-off verification', () => {
   it('verifies the code, shows the first goods line and the order, and fetches the history again', async () => {
@@ -57,46 +12,60 @@ describe('write-off verification', () => {
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
     ]);
-    expect([logic.data.maskTitle, logic.data.maskValueMax, logic.getGoods.name, logic.payWay]).toEqual(['牛肉面', 5, '牛肉面', '现金分']);
-    expect(logic.goodsImg).toBe('https://files.test.invalid/goods/noodles.jpg');
+    expect([logic.mask.maskShow, logic.mask.maskTitle, logic.mask.maskValueMax, logic.getGoods.value.name, logic.payWay.value]).toEqual([true, '牛肉面', 5, '牛肉面', '现金分']);
+    expect(logic.goodsImg.value).toBe('https://files.test.invalid/goods/noodles.jpg');
     expect(logic.data.checkCodeHistoryList).toHaveLength(2);
   });
 
-  it('shows placeholders before the answer', async () => {
-    const harness = buildHarness();
-    const { frame } = harness.services;
-    await frame.reLaunch('/pages/home/scanning/scanning?code=x');
-    const logic = frame.top!.logic as ScanningLogic;
-    expect([logic.getGoods.name, logic.data.orderInfo.orderNumber, logic.data.orderInfo.createdTime, logic.data.maskValueMax, logic.goodsImg]).toEqual([
+  it('shows placeholders before the answer and no dialog; on the answer it opens the dialog first, then fills the cards and asks for the history', async () => {
+    let release!: (reply: HttpResponse) => void;
+    const late = new Promise<HttpResponse>((resolve) => (release = resolve));
+    const { harness, logic } = await openScanning({ checkReply: () => late });
+    expect([logic.getGoods.value.name, logic.data.orderInfo.orderNumber, logic.data.orderInfo.createdTime, logic.goodsImg.value]).toEqual([
       '加载中',
       '0',
       '无',
-      0,
       'static/basic/default.png',
     ]);
+    expect([logic.data.checkState, logic.mask.maskShow, logic.mask.maskValueMax]).toEqual(['loading', false, 0]);
+
+    let whenOpened: unknown[] = [];
+    watch(
+      () => logic.mask.maskShow,
+      () => (whenOpened = [logic.mask.maskValueMax, logic.data.checkState, logic.getGoods.value.name, calls(harness).length]),
+      { flush: 'sync' },
+    );
+    release({ status: 200, text: JSON.stringify(verified()) });
+    await settle(harness);
+    expect(whenOpened).toEqual([5, 'loading', '加载中', 2]);
+    expect([logic.data.checkState, logic.getGoods.value.name, calls(harness).length]).toEqual(['verified', '牛肉面', 3]);
   });
 
   it.each([
-    ['a code the server cannot verify', { status: 200, data: { orderInfo: null, ordersGoodsInfo: [] } }, '该核销码无法验证'],
-    ['a refused verification', { status: 500, message: '服务繁忙' }, '服务繁忙'],
-  ])('on %s says "验证失败" and goes back 500 ms after "关闭"', async (_, check, content) => {
-    const { harness } = await openScanning({ check });
-    expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '验证失败', content, confirmText: '关闭' }]);
+    ['no order', { status: 200, data: { orderInfo: null, ordersGoodsInfo: [] } }],
+    ['an order that is not a record', { status: 200, data: { orderInfo: 'P1', ordersGoodsInfo: [] } }],
+  ])('on %s says "验证失败" and goes back 500 ms after "关闭"', async (_, check) => {
+    const { harness, logic } = await openScanning({ check });
+    expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', confirmText: '关闭' }]);
+    expect(logic.mask.maskShow).toBe(false);
     expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
   });
 
-  it('writes off, hides the dialog, then prints the new record on the printer', async () => {
+  it('writes off, hides the dialog, prints the new record, and shows what is left of the goods line', async () => {
     const { harness, logic } = await openScanning();
     logic.checkcode({ checkValue: 2 });
     logic.checkcode({ checkValue: 2 });
     await settle(harness);
     expect(calls(harness).filter((call) => call.startsWith('orders/write/off'))).toEqual(['orders/write/off?ordersId=101&validationCode=8800000001&checkNumber=2&commodityId=5001']);
     expect(harness.feedback.plainTexts).toEqual(['核销成功']);
-    expect(logic.data.maskShow).toBe(false);
-    expect(calls(harness).slice(-2)).toEqual([
+    expect(logic.mask.maskShow).toBe(false);
+    expect(calls(harness).slice(-3)).toEqual([
       'check/code/history?id=9001&pageNumber=0&maxPageRow=1',
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
+      'orders/check?validationCode=8800000001',
     ]);
+    // Two of five written off: the card and the dialog's bound say 3, and the dialog stays closed for this display.
+    expect([logic.getGoods.value.checkNumber, logic.mask.maskValueMax, logic.mask.maskShow]).toEqual([3, 3, false]);
     const [printed] = harness.ports.bluetooth.textsWritten();
     expect(printed).toBe(harness.services.printContents.checkCode(RECORD));
     expect(dialogs(harness)).toEqual([]);
@@ -111,7 +80,7 @@ describe('write-off verification', () => {
     await settle(harness);
     expect(harness.feedback.plainTexts).toEqual([]);
     expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '核销失败', content: '该核销码无法核销', confirmText: '关闭' }]);
-    expect(logic.data.maskShow).toBe(maskShown);
+    expect(logic.mask.maskShow).toBe(maskShown);
     expect(harness.ports.bluetooth.textsWritten()).toEqual([]);
     expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
   });

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createCheckCodeMask, maskLook, readBound, type CheckCodeMaskInputs } from '@/components/mask/checkCodeMask';
+import { reactive } from 'vue';
+import { readBound, useCheckCodeMask, type CheckCodeMaskInputs } from '@/components/mask/checkCodeMask';
 
 function setup(given: CheckCodeMaskInputs = {}) {
-  // A plain object the test mutates, as a holding screen changes its props.
-  const inputs: CheckCodeMaskInputs = { maskTitle: '招牌牛肉面', ...given };
+  // Reactive inputs the test changes, as a holding screen changes its props.
+  const inputs = reactive<CheckCodeMaskInputs>({ maskTitle: '招牌牛肉面', ...given });
   const sent: unknown[] = [];
   let closed = 0;
-  const mask = createCheckCodeMask({
-    inputs,
-    events: { checkcode: (payload) => sent.push(payload), closemask: () => (closed += 1) },
-  });
+  const mask = useCheckCodeMask(inputs, { checkcode: (payload) => sent.push(payload), closemask: () => (closed += 1) });
   const tap = (handler: 'add' | 'del' | 'submi', times = 1) => {
     for (let n = 0; n < times; n += 1) mask[handler]();
   };
@@ -19,11 +17,11 @@ function setup(given: CheckCodeMaskInputs = {}) {
     sent,
     closed: () => closed,
     tap,
-    count: () => mask.state.showValue,
-    look: () => maskLook(inputs, mask.state.showValue),
+    count: () => mask.showValue.value,
+    look: () => mask.look.value,
     /** The grey looks as [+, -, 核销]. */
     greys: () => {
-      const look = maskLook(inputs, mask.state.showValue);
+      const look = mask.look.value;
       return [look.addGrey, look.delGrey, look.submitGrey];
     },
   };

@@ -10,12 +10,15 @@ const tabs = [
 ];
 
 describe('the tab strip', () => {
-  it('reports a tap on another tab with its index and id, and ignores a tap on the active one', async () => {
+  it('reports every tap with the index and id, the active tab\'s too, so a screen can close its action box', async () => {
     const wrapper = mount(TabStrip, { props: { tabs, current: 0 } });
     const cells = wrapper.findAll('.tab-strip__tab');
     await cells[0]!.trigger('click');
     await cells[1]!.trigger('click');
-    expect(wrapper.emitted('tapTab')).toEqual([[1, 4]]);
+    expect(wrapper.emitted('tapTab')).toEqual([
+      [0, ''],
+      [1, 4],
+    ]);
     expect(cells[0]!.classes()).toContain('tab-strip__tab--active');
   });
 

@@ -9,9 +9,9 @@ import { createAppStore } from '@/app/store';
 import { FetchHttp } from '@/platform/web/http';
 import { FakeHttp } from '@/platform/fake';
 import type { HttpPort } from '@/platform/ports';
-import { openSession } from '../../../server/data';
-import { startStandIn, type StandIn } from '../../../server/standIn';
-import { TEST_SETTINGS } from '../../support/harness';
+import { openSession } from '../../../../server/data';
+import { startStandIn, type StandIn } from '../../../../server/standIn';
+import { TEST_SETTINGS } from '../../../support/harness';
 
 let standIn: StandIn;
 beforeAll(async () => {

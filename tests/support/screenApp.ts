@@ -1,0 +1,98 @@
+import { afterEach } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import FrameView from '@/app/frame/FrameView.vue';
+import { SERVICES } from '@/app/services';
+import { LOGIN_PAGE } from '@/app/pages';
+import type { HttpResponse } from '@/platform/ports';
+import type { FakeReply } from '@/platform/fake/http';
+import { FakeStorage } from '@/platform/fake';
+import { buildHarness, settle, type Harness } from './harness';
+
+/** A reply the stand-in gives as it is: an HTTP status and a raw body, or none at all. */
+export class RawReply {
+  constructor(readonly reply: FakeReply) {}
+}
+
+/** What a route answers: a JSON body with HTTP 200, or a raw reply. */
+export type Route = (query: URLSearchParams) => unknown;
+
+/**
+ * The answers that a screen must survive without ending the session or loading for good: each
+ * one but the last reaches no `success`; the last is an HTTP error that carries the envelope.
+ */
+export const BAD_REPLIES: ReadonlyArray<[string, RawReply]> = [
+  ['a body that is not JSON', new RawReply({ status: 200, text: '<html>upstream timed out</html>' })],
+  ['HTTP 500 without the envelope', new RawReply({ status: 500, text: 'Internal Server Error' })],
+  ['no answer', new RawReply('no-answer')],
+  ['HTTP 500 with the envelope', new RawReply({ status: 500, text: JSON.stringify({ status: 500, message: '服务器开小差了' }) })],
+];
+
+/** Answers fake HTTP calls by path (below the API base); unknown paths get no answer. */
+export function answerRoutes(harness: Harness, table: Record<string, Route>): void {
+  harness.ports.http.answer((request) => {
+    const url = new URL(request.url);
+    const path = url.pathname.replace(/^.*\/verdanta-platform-app\//, '');
+    const route = table[path];
+    if (!route) return 'no-answer';
+    const body = route(url.searchParams);
+    return body instanceof RawReply ? body.reply : ({ status: 200, text: JSON.stringify(body) } satisfies HttpResponse);
+  });
+}
+
+/** The queries sent to one path, in order. */
+export const sent = (harness: Harness, path: string) =>
+  harness.ports.http.requests.filter((request) => request.url.includes(`/${path}?`)).map((request) => Object.fromEntries(new URL(request.url).searchParams));
+
+/** Whether the session is still on: the sign-in page has not replaced everything and the session id is kept. */
+export const sessionLives = (harness: Harness) =>
+  harness.services.frame.top?.path !== LOGIN_PAGE && harness.services.store.sessionid !== '' && harness.ports.storage.get('sessionid') !== '';
+
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  platform?: string;
+  /** Draw the app with the real frame view, errors of drawing going to the app's error hook as in the app. */
+  mounted?: boolean;
+}
+
+export interface OpenScreen<L> {
+  harness: Harness;
+  logic: L;
+  wrapper?: VueWrapper;
+  /** Lets answers and page steps run, and the view draw them. */
+  settle(): Promise<void>;
+}
+
+const mounted: VueWrapper[] = [];
+// Drawn apps are attached to the document: each test starts on an empty one.
+afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
+
+/** Signs in from storage, then opens a tab (a path of the tab bar) or pushes a page over the home tab. */
+export async function openScreen<L>(path: string, table: Record<string, Route>, options: OpenOptions = {}): Promise<OpenScreen<L>> {
+  const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's1', ...options.storage }) } });
+  answerRoutes(harness, { 'check/code/history': () => ({ status: 200, data: { list: [], totalCount: 0 } }), ...table });
+  const { frame, store, app } = harness.services;
+  const wrapper = options.mounted
+    ? mount(FrameView, {
+        props: { frame },
+        attachTo: document.body,
+        global: { provide: { [SERVICES as symbol]: harness.services }, config: { errorHandler: (error) => app.onError(error) } },
+      })
+    : undefined;
+  if (wrapper) mounted.push(wrapper);
+  const settleAll = async () => {
+    await settle(harness);
+    await flushPromises();
+  };
+  await frame.reLaunch('/pages/index/index');
+  await settleAll();
+  store.setPlatform(options.platform ?? 'Android');
+  harness.ports.http.requests.length = 0;
+  if (path === 'pages/order/order') await frame.switchTab(`/${path}`);
+  else await frame.navigateTo(`/${path}`);
+  await settleAll();
+  return { harness, logic: frame.top!.logic as L, wrapper, settle: settleAll };
+}
+
+/** The page shown on top, as drawn. */
+export const shownPage = (wrapper: VueWrapper) =>
+  wrapper.findAll('section.frame-page').filter((section) => (section.element as HTMLElement).style.display !== 'none')[0]!;
