@@ -1,5 +1,6 @@
+// Screens as the app draws them, for tests that run in happy-dom, and the answers they are tried with.
 import { afterEach } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import FrameView from '@/app/frame/FrameView.vue';
 import { SERVICES } from '@/app/services';
 import { LOGIN_PAGE } from '@/app/pages';
@@ -47,17 +48,12 @@ export const sent = (harness: Harness, path: string) =>
 export const sessionLives = (harness: Harness) =>
   harness.services.frame.top?.path !== LOGIN_PAGE && harness.services.store.sessionid !== '' && harness.ports.storage.get('sessionid') !== '';
 
-export interface OpenOptions {
-  storage?: Record<string, string>;
-  platform?: string;
-  /** Draw the app with the real frame view, errors of drawing going to the app's error hook as in the app. */
-  mounted?: boolean;
-}
+export type MountGlobal = ComponentMountingOptions<typeof FrameView>['global'];
 
-export interface OpenScreen<L> {
-  harness: Harness;
-  logic: L;
-  wrapper?: VueWrapper;
+export interface MountedApp {
+  wrapper: VueWrapper;
+  /** The page the user sees now; more than one page or none showing is a fault of the frame. */
+  shown(): DOMWrapper<Element>;
   /** Lets answers and page steps run, and the view draw them. */
   settle(): Promise<void>;
 }
@@ -66,19 +62,59 @@ const mounted: VueWrapper[] = [];
 // Drawn apps are attached to the document: each test starts on an empty one.
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
+/**
+ * The frame on screen over a harness, wired as the app's start wires it: the services are provided,
+ * and Vue's error hook goes to the app's, so a view that throws while drawing ends the session here
+ * as it would on a phone. The app is unmounted after the test.
+ */
+export function mountApp(harness: Harness, global: MountGlobal = {}): MountedApp {
+  const wrapper = mount(FrameView, {
+    props: { frame: harness.services.frame },
+    attachTo: document.body,
+    global: {
+      ...global,
+      provide: { [SERVICES as symbol]: harness.services, ...global.provide },
+      config: { errorHandler: (error) => harness.services.app.onError(error) },
+    },
+  });
+  mounted.push(wrapper);
+  const shown = (): DOMWrapper<Element> => {
+    const pages = wrapper.findAll('section.frame-page').filter((section) => (section.element as HTMLElement).style.display !== 'none');
+    if (pages.length !== 1) throw new Error(`${pages.length} pages show at once`);
+    return pages[0]!;
+  };
+  return {
+    wrapper,
+    shown,
+    async settle() {
+      await settle(harness);
+      await flushPromises();
+    },
+  };
+}
+
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  platform?: string;
+  /** Draw the app with the real frame view (see `mountApp`). */
+  mounted?: boolean;
+}
+
+export interface OpenScreen<L> {
+  harness: Harness;
+  logic: L;
+  /** The page shown on top, as drawn; only for a screen opened `mounted`. */
+  shown(): DOMWrapper<Element>;
+  /** Lets answers and page steps run, and the view draw them. */
+  settle(): Promise<void>;
+}
+
 /** Signs in from storage, then opens a tab (a path of the tab bar) or pushes a page over the home tab. */
 export async function openScreen<L>(path: string, table: Record<string, Route>, options: OpenOptions = {}): Promise<OpenScreen<L>> {
   const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's1', ...options.storage }) } });
   answerRoutes(harness, { 'check/code/history': () => ({ status: 200, data: { list: [], totalCount: 0 } }), ...table });
-  const { frame, store, app } = harness.services;
-  const wrapper = options.mounted
-    ? mount(FrameView, {
-        props: { frame },
-        attachTo: document.body,
-        global: { provide: { [SERVICES as symbol]: harness.services }, config: { errorHandler: (error) => app.onError(error) } },
-      })
-    : undefined;
-  if (wrapper) mounted.push(wrapper);
+  const { frame, store } = harness.services;
+  const app = options.mounted ? mountApp(harness) : undefined;
   const settleAll = async () => {
     await settle(harness);
     await flushPromises();
@@ -90,9 +126,9 @@ export async function openScreen<L>(path: string, table: Record<string, Route>, 
   if (path === 'pages/order/order') await frame.switchTab(`/${path}`);
   else await frame.navigateTo(`/${path}`);
   await settleAll();
-  return { harness, logic: frame.top!.logic as L, wrapper, settle: settleAll };
+  const shown = () => {
+    if (!app) throw new Error(`${path} was opened without drawing it`);
+    return app.shown();
+  };
+  return { harness, logic: frame.top!.logic as L, shown, settle: settleAll };
 }
-
-/** The page shown on top, as drawn. */
-export const shownPage = (wrapper: VueWrapper) =>
-  wrapper.findAll('section.frame-page').filter((section) => (section.element as HTMLElement).style.display !== 'none')[0]!;

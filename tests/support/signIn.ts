@@ -7,7 +7,8 @@ import { FAILURE_TEXTS } from '@/app/request/request';
 import { SESSION_ID_MAX_LENGTH } from '@/common/sessionId';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { standInPublicKey } from '../../server/crypto';
-import { buildHarness, TEST_SETTINGS } from './harness';
+import { buildHarness, settle, TEST_SETTINGS } from './harness';
+import { mountApp } from './screenApp';
 
 export const SIGN_IN_SETTINGS = { ...TEST_SETTINGS, rsaPublicKey: standInPublicKey() };
 
@@ -51,11 +52,16 @@ export const FROZEN = json({ status: 609, message: '该账号已被冻结' }, 40
 
 /**
  * Opens a sign-in screen as the app reaches it: launched with a stored session, then the sign-in page
- * by the end of that session or the account switch pushed over the home tab.
+ * by the end of that session or the account switch pushed over the home tab; `reply` answers the sign-in
+ * call. `mounted` draws the app
+ * with the real frame view; `shown()` is then the page on top.
  */
-export async function openSignInScreen<L>(path: string, reply: () => FakeReply, stored: Record<string, Stored> = {}) {
+export async function openSignInScreen<L>(path: string, reply: () => FakeReply, stored: Record<string, Stored> = {}, options: { mounted?: boolean } = {}) {
   const harness = buildHarness({ settings: SIGN_IN_SETTINGS, ports: { storage: new FakeStorage({ sessionid: 'old', ...stored }) } });
-  harness.ports.http.answer(reply);
+  // Only the sign-in gets `reply`; the home tab's own calls on the way find an empty history.
+  const empty = json({ status: 200, data: { list: [], totalCount: 0 } });
+  harness.ports.http.answer((request) => (request.url.endsWith('/shop/login') ? reply() : empty));
+  const app = options.mounted ? mountApp(harness) : undefined;
   const { frame } = harness.services;
   await frame.reLaunch('/pages/index/index');
   await frame.whenIdle();
@@ -63,14 +69,15 @@ export async function openSignInScreen<L>(path: string, reply: () => FakeReply, 
   else await frame.navigateTo(`/${path}`);
   await frame.whenIdle();
   const logic = frame.top!.logic as L;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await frame.whenIdle();
-  };
-  await settle();
+  const settleAll = app ? app.settle : () => settle(harness);
+  await settleAll();
   // What the home tab asked for on the way, and what its answers told the user, are not the screen's.
   harness.ports.http.requests.length = 0;
   harness.feedback.events.length = 0;
   const writesBefore = harness.ports.storage.writes.length;
-  return { harness, logic, settle, newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key) };
+  const shown = () => {
+    if (!app) throw new Error(`${path} was opened without drawing it`);
+    return app.shown();
+  };
+  return { harness, logic, shown, settle: settleAll, newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key) };
 }

@@ -1,29 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import FrameView from '@/app/frame/FrameView.vue';
 import type { PageLoader } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { loadPage } from '@/pages/registry';
 import { buildHarness } from '../../../support/harness';
+import { mountApp } from '../../../support/screenApp';
 
-async function mountFrame(load?: PageLoader<PageContext>) {
+function mountFrame(load?: PageLoader<PageContext>) {
   const harness = buildHarness({ load });
-  const wrapper = mount(FrameView, { props: { frame: harness.services.frame }, attachTo: document.body });
-  const settle = async () => {
-    await harness.services.frame.whenIdle();
-    await flushPromises();
-  };
-  return { harness, wrapper, settle, frame: harness.services.frame };
+  return { ...mountApp(harness), frame: harness.services.frame };
 }
-
-const visible = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('section.frame-page').filter((section) => (section.element as HTMLElement).style.display !== 'none');
 
 describe('the frame on screen', () => {
   it('keeps covered pages mounted but hidden, and shows only the page on top', async () => {
-    const { wrapper, settle, frame } = await mountFrame();
+    const { wrapper, shown, settle, frame } = mountFrame();
     await frame.reLaunch('/pages/login/login');
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('./switch_user/switch_user');
@@ -32,27 +24,27 @@ describe('the frame on screen', () => {
       'pages/home/home',
       'pages/home/switch_user/switch_user',
     ]);
-    expect(visible(wrapper).map((s) => s.attributes('data-page'))).toEqual(['pages/home/switch_user/switch_user']);
+    expect(shown().attributes('data-page')).toBe('pages/home/switch_user/switch_user');
     expect(wrapper.find('.frame-tabbar').exists()).toBe(false);
     await frame.navigateBack();
     await settle();
-    expect(visible(wrapper).map((s) => s.attributes('data-page'))).toEqual(['pages/home/home']);
+    expect(shown().attributes('data-page')).toBe('pages/home/home');
     expect(wrapper.findAll('.frame-tabbar .van-tabbar-item')).toHaveLength(4);
   });
 
   it('sends a tap on the title-bar button to the page and shows the text the page gives it', async () => {
-    const { wrapper, settle, frame } = await mountFrame();
+    const { shown, settle, frame } = mountFrame();
     await frame.reLaunch('/pages/login/login');
     await frame.switchTab('/pages/main/main');
     await frame.navigateTo('../notice/notice');
     await settle();
-    await visible(wrapper)[0]!.find('.frame-page__button').trigger('click');
+    await shown().find('.frame-page__button').trigger('click');
     await settle();
     expect(frame.top!.path).toBe('pages/notice/notice_history');
 
     await frame.switchTab('/pages/order/order');
     await settle();
-    const button = () => visible(wrapper)[0]!.find('.frame-page__button');
+    const button = () => shown().find('.frame-page__button');
     expect(button().text()).toBe('到店');
     frame.top!.titleButtonText.value = '自提';
     await flushPromises();
@@ -64,12 +56,12 @@ describe('the frame on screen', () => {
     const Tall = defineComponent(() => () => h('div', { style: 'height: 2000px' }));
     const load: PageLoader<PageContext> = async (path) =>
       path === 'pages/write_off/writeOff' ? { view: Tall, create: () => ({ onReachBottom: () => void reached++ }) } : loadPage(path);
-    const { wrapper, settle, frame } = await mountFrame(load);
+    const { shown, settle, frame } = mountFrame(load);
     await frame.reLaunch('/pages/login/login');
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('../write_off/writeOff');
     await settle();
-    const body = visible(wrapper)[0]!.find('.frame-page__body');
+    const body = shown().find('.frame-page__body');
     const el = body.element as HTMLElement;
     Object.defineProperty(el, 'scrollHeight', { value: 2000 });
     Object.defineProperty(el, 'clientHeight', { value: 700 });

@@ -1,10 +1,12 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import type { FakeReply } from '@/platform/fake/http';
-import { FakeDevice, FakeStorage } from '@/platform/fake';
+import { FakeStorage } from '@/platform/fake';
 import type { ForgetPasswordLogic } from '@/pages/forget_password/forget_password';
 import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../../server/crypto';
 import { buildHarness, stackOf, TEST_SETTINGS } from '../../../support/harness';
+import { mountApp } from '../../../support/screenApp';
 
 const publicKey = standInPublicKey();
 const json = (body: unknown, status = 200): HttpResponse => ({ status, text: JSON.stringify(body) });
@@ -14,8 +16,8 @@ const settle = async () => {
 
 async function open<L>(path: string, reply: (request: HttpRequest) => FakeReply = () => 'no-answer', storage = new FakeStorage()) {
   const harness = buildHarness({
-    settings: { ...TEST_SETTINGS, rsaPublicKey: publicKey, signUpUrl: 'https://sign.up/here' },
-    ports: { storage, device: new FakeDevice('Android', '10', { width: 375, height: 812 }) },
+    settings: { ...TEST_SETTINGS, rsaPublicKey: publicKey },
+    ports: { storage },
   });
   harness.ports.http.answer(reply);
   const { frame } = harness.services;
@@ -102,5 +104,53 @@ describe('the forgotten-password screen', () => {
   it('opens idle even while an earlier countdown still runs on the key', async () => {
     const { logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', undefined, new FakeStorage({ countdown: 40 }));
     expect(logic.data.codeMsg).toBe('获取验证码');
+  });
+});
+
+describe('the forgotten-password screen on screen', () => {
+  async function show(reply?: (request: HttpRequest) => FakeReply) {
+    const opened = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', reply);
+    const app = mountApp(opened.harness);
+    await app.settle();
+    return { ...opened, ...app };
+  }
+
+  it('shows its title, the three labelled rows with their hints, the SMS link and the submit button', async () => {
+    const { shown } = await show();
+    const page = shown();
+    expect(page.find('.van-nav-bar__title').text()).toBe('忘记密码');
+    expect(page.findAll('.forget__label').map((label) => label.text())).toEqual(['手机号码', '验证码', '新密码']);
+    expect(page.findAll('input').map((input) => input.attributes('placeholder'))).toEqual(['请输入您的手机号码', '请填写验证码', '请输入6-20位数字和字母组合']);
+    expect(page.find('input[name="password"]').attributes('maxlength')).toBe('20');
+    expect(page.find('.forget__sms').text()).toBe('获取验证码');
+    expect(page.find('.footer_btn').text()).toBe('提交');
+  });
+
+  it('sends the typed number from the SMS link and counts down on the link', async () => {
+    const { shown, settle, harness } = await show(() => json({ status: 200 }));
+    await shown().find('.forget__sms').trigger('click');
+    expect(harness.feedback.plainTexts).toEqual(['请输入手机号码!']);
+    await shown().find('input[name="mobilePhone"]').setValue('13800138000');
+    await shown().find('.forget__sms').trigger('click');
+    await settle();
+    expect(harness.ports.http.requests.at(-1)!.url).toMatch(/mobilePhone=13800138000$/);
+    expect(shown().find('.forget__sms').text()).toBe('重新发送(60)');
+    harness.ports.clock.advance(1000);
+    await settle();
+    expect(shown().find('.forget__sms').text()).toBe('重新发送(59)');
+  });
+
+  it('checks the typed form on submit, in its own order, and keeps what was typed after a refused reset', async () => {
+    const { shown, settle, harness } = await show(() => json({ status: 500, message: '验证码错误或已过期' }));
+    await shown().find('input[name="mobilePhone"]').setValue('13800138000');
+    await shown().find('form').trigger('submit');
+    expect(harness.feedback.plainTexts).toEqual(['请输入新密码!']);
+    expect(harness.ports.http.requests).toEqual([]);
+    await shown().find('input[name="password"]').setValue('abc123');
+    await shown().find('input[name="code"]').setValue('1');
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(harness.feedback.plainTexts.at(-1)).toBe('验证码错误或已过期');
+    expect(shown().findAll('input').map((input) => (input.element as HTMLInputElement).value)).toEqual(['13800138000', '1', 'abc123']);
   });
 });

@@ -1,6 +1,10 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import IndexView from '@/pages/index/index.vue';
 import { FakeStorage } from '@/platform/fake';
 import { buildHarness, stackOf, type Harness } from '../../../support/harness';
+import { mountApp } from '../../../support/screenApp';
 
 /** Records the launch page's steps in the order they happen. */
 function traceLaunch(harness: Harness): string[] {
@@ -93,5 +97,25 @@ describe('the launch page', () => {
     expect(harness.console.lines.find((line) => line.kind === 'error')?.text).toMatch(/^初始化错误/);
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.services.store.sessionid).toBe('');
+  });
+});
+
+describe('the launch page on screen', () => {
+  it('draws nothing of its own while it picks the next page', () => {
+    const wrapper = mount(IndexView);
+    expect(wrapper.find('.launch').exists()).toBe(true);
+    expect(wrapper.find('.launch').element.children).toHaveLength(0);
+    expect(wrapper.text()).toBe('');
+  });
+
+  it('after a stored id that cannot travel shows the sign-in form alone', async () => {
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 'undefined' }) } });
+    const { wrapper, shown, settle } = mountApp(harness);
+    await launch(harness);
+    await settle();
+    expect(wrapper.findAll('section.frame-page')).toHaveLength(1);
+    expect(shown().attributes('data-page')).toBe('pages/login/login');
+    expect(shown().findAll('input').map((input) => input.attributes('placeholder'))).toEqual(['手机号码', '密码']);
+    expect(harness.ports.http.requests).toEqual([]);
   });
 });

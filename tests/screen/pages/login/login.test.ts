@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/platform/ports';
+import type { FakeReply } from '@/platform/fake/http';
 import { FakeStorage } from '@/platform/fake';
 import type { LoginLogic } from '@/pages/login/login';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
@@ -95,5 +97,50 @@ describe('the sign-in page', () => {
     harness.ports.clock.advance(3000);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(JSON.parse(harness.ports.http.requests[0]!.body!).clientId).toBe('');
+  });
+});
+
+describe('the sign-in page on screen', () => {
+  const show = (reply: () => FakeReply) => openSignInScreen<LoginLogic>(PATH, reply, {}, { mounted: true });
+
+  it('shows the logo, the brand line, the form and both links, without a title bar', async () => {
+    const { shown } = await show(() => 'no-answer');
+    const page = shown();
+    expect(page.attributes('data-page')).toBe(PATH);
+    expect(page.find('.van-nav-bar').exists()).toBe(false);
+    expect(page.find('img.login__logo').attributes('src')).toBe('static/basic/icon.png');
+    expect(page.find('.login__line').text()).toBe('麦穗 平台商家版');
+    expect(page.findAll('input').map((input) => [input.attributes('name'), input.attributes('type'), input.attributes('placeholder')])).toEqual([
+      ['account', 'tel', '手机号码'],
+      ['password', 'password', '密码'],
+    ]);
+    expect(page.find('.login__submit').text()).toBe('登录');
+    expect(page.findAll('.login__link').map((link) => link.text())).toEqual(['注册账号', '忘记密码?']);
+  });
+
+  it('sends what is typed, and the button is busy until the answer has come', async () => {
+    let answer!: (response: HttpResponse) => void;
+    const { harness, shown, settle } = await show(() => new Promise((resolve) => (answer = resolve)));
+    await shown().find('input[name="account"]').setValue('13800000001');
+    await shown().find('input[name="password"]').setValue('123456');
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(JSON.parse(harness.ports.http.requests[0]!.body!).loginName).toBe('13800000001');
+    expect(shown().find('.login__submit').classes()).toContain('van-button--loading');
+    answer(json({ status: 500, message: '账号或密码错误' }));
+    await settle();
+    expect(shown().find('.login__submit').classes()).not.toContain('van-button--loading');
+    expect(shown().find('.login__submit').text()).toBe('登录');
+  });
+
+  it.each([
+    ['注册账号', 'pages/register/register'],
+    ['忘记密码?', 'pages/forget_password/forget_password'],
+  ])('opens the screen of the link "%s"', async (text, path) => {
+    const { harness, shown, settle } = await show(() => 'no-answer');
+    await shown().findAll('.login__link').find((link) => link.text() === text)!.trigger('click');
+    await settle();
+    expect(stackOf(harness.services)).toEqual([PATH, path]);
+    expect(shown().attributes('data-page')).toBe(path);
   });
 });

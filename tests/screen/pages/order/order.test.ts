@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, shownPage, type Route } from '../../../support/screenApp';
+import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
 import type { OrderListLogic } from '@/pages/order/order';
 import { LONG_PRESS_MS } from '@/composables/useLongPress';
 
@@ -139,8 +139,8 @@ describe('the order list', () => {
 
 describe('the order list on screen', () => {
   it('draws its cards, tabs and footer, and opens the picker from the title-bar button', async () => {
-    const { harness, wrapper, settle } = await open({ orders: ordersPage }, { types: TYPES.shopAndMail, mounted: true });
-    const screen = shownPage(wrapper!);
+    const { harness, shown, settle } = await open({ orders: ordersPage }, { types: TYPES.shopAndMail, mounted: true });
+    const screen = shown();
     const cards = screen.findAll('.orders__card');
     expect(cards).toHaveLength(10);
     expect(cards[0]!.text()).toContain('店铺订单编号：SO0');
@@ -156,8 +156,8 @@ describe('the order list on screen', () => {
   });
 
   it('toggles a card’s box by a long press, and a tap on the active tab closes it and sends nothing', async () => {
-    const { harness, wrapper, settle } = await open({ orders: ordersPage }, { mounted: true });
-    const screen = shownPage(wrapper!);
+    const { harness, shown, settle } = await open({ orders: ordersPage }, { mounted: true });
+    const screen = shown();
     const card = screen.findAll('.orders__card')[1]!;
     await card.trigger('pointerdown');
     await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 20));
@@ -183,20 +183,20 @@ describe('the order list on screen', () => {
 
   it('draws the records of a page and drops rows that are not records', async () => {
     const page = { status: 200, list: [null, { id: 1, shopOrderNumber: 'SO1' }, 'x', [], { id: 2, shopOrderNumber: 'SO2' }], totalCount: 2 };
-    const { harness, logic, wrapper } = await open({ orders: () => page }, { mounted: true });
-    expect(shownPage(wrapper!).findAll('.orders__card').map((card) => card.find('.orders__header span').text())).toEqual(['店铺订单编号：SO1', '店铺订单编号：SO2']);
+    const { harness, logic, shown } = await open({ orders: () => page }, { mounted: true });
+    expect(shown().findAll('.orders__card').map((card) => card.find('.orders__header span').text())).toEqual(['店铺订单编号：SO1', '店铺订单编号：SO2']);
     expect([logic.paging.loadingStatus, sessionLives(harness)]).toEqual(['noMore', true]);
   });
 
   it.each(BAD_REPLIES)('after %s offers more again, and a tap on the footer loads the page', async (_, reply) => {
     let bad: RawReply | undefined = reply;
-    const { harness, wrapper, settle } = await open({ orders: (query) => bad ?? ordersPage(query) }, { mounted: true });
-    const footer = () => shownPage(wrapper!).find('.load-more');
+    const { harness, shown, settle } = await open({ orders: (query) => bad ?? ordersPage(query) }, { mounted: true });
+    const footer = () => shown().find('.load-more');
     expect([footer().text(), sessionLives(harness)]).toEqual(['上拉显示更多', true]);
     bad = undefined;
     await footer().trigger('click');
     await settle();
-    expect(shownPage(wrapper!).findAll('.orders__card')).toHaveLength(10);
+    expect(shown().findAll('.orders__card')).toHaveLength(10);
     expect(sent(harness, 'orders').map((query) => query.start)).toEqual(['0', '0']);
   });
 });

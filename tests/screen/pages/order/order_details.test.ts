@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, shownPage, type Route } from '../../../support/screenApp';
+import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
 import type { OrderDetailsLogic } from '@/pages/order/order_details';
 
 const HEADER = { shopOrderNumber: 'SO42', payWay: 0, status: 4, realMoney: 30, postage: 0, couponsMoney: 2, payMoney: 28, payTime: '2026-12-26 10:00' };
@@ -27,8 +27,8 @@ describe('the order details', () => {
   });
 
   it('draws the header, the goods and the two blocks', async () => {
-    const { wrapper } = await open({ 'orders/goods/view': () => ({ status: 200, data: HEADER }), 'orders/goods': () => ({ status: 200, data: [null, ...GOODS] }) }, true);
-    const screen = shownPage(wrapper!);
+    const { shown } = await open({ 'orders/goods/view': () => ({ status: 200, data: HEADER }), 'orders/goods': () => ({ status: 200, data: [null, ...GOODS] }) }, true);
+    const screen = shown();
     expect(screen.find('.details__bar').text()).toBe('订单编号：SO42');
     expect(screen.findAll('.details__line').map((line) => line.text())).toEqual(['招牌牛肉面¥28x 1']);
     expect(screen.text()).toContain('付款方式:微信');
@@ -38,8 +38,8 @@ describe('the order details', () => {
 
   it.each(BAD_REPLIES)('after %s says it could not load, and "重试" loads it', async (name, reply) => {
     let bad: RawReply | undefined = reply;
-    const { harness, wrapper, settle } = await open({ 'orders/goods/view': () => bad ?? { status: 200, data: HEADER }, 'orders/goods': () => ({ status: 200, data: GOODS }) }, true);
-    const screen = () => shownPage(wrapper!);
+    const { harness, shown, settle } = await open({ 'orders/goods/view': () => bad ?? { status: 200, data: HEADER }, 'orders/goods': () => ({ status: 200, data: GOODS }) }, true);
+    const screen = shown;
     expect(screen().find('.load-failed').exists()).toBe(true);
     // The server's word when it gave one, else the screen's own.
     expect(screen().find('.load-failed').text()).toContain(name === 'HTTP 500 with the envelope' ? '服务器开小差了' : '加载失败');
@@ -55,8 +55,8 @@ describe('the order details', () => {
   });
 
   it('goes back to the list from "返回" after a failed load', async () => {
-    const { harness, wrapper, settle } = await open({ 'orders/goods/view': () => new RawReply('no-answer'), 'orders/goods': () => ({ status: 200, data: GOODS }) }, true);
-    await shownPage(wrapper!).findAll('.load-failed button').find((button) => button.text() === '返回')!.trigger('click');
+    const { harness, shown, settle } = await open({ 'orders/goods/view': () => new RawReply('no-answer'), 'orders/goods': () => ({ status: 200, data: GOODS }) }, true);
+    await shown().findAll('.load-failed button').find((button) => button.text() === '返回')!.trigger('click');
     await settle();
     expect(harness.services.frame.top!.path).not.toBe('pages/order/order_details');
     expect(sessionLives(harness)).toBe(true);

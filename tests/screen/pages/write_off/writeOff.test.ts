@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, type Harness } from '../../../support/harness';
-import { mountApp } from '../../../support/mountApp';
+import { mountApp } from '../../../support/screenApp';
 import { FakeStorage } from '@/platform/fake';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpRequest } from '@/platform/ports';
@@ -94,14 +94,10 @@ describe('the write-off history', () => {
 });
 
 describe('the write-off history on screen', () => {
-  const mounted: Array<{ unmount(): void }> = [];
-  afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
-
   async function show(options: Parameters<typeof open>[0] = {}) {
     const opened = await open(options);
     const screen = mountApp(opened.harness);
-    mounted.push(screen.wrapper);
-    await settle(opened.harness);
+    await screen.settle();
     return { ...opened, page: () => screen.shown() };
   }
 

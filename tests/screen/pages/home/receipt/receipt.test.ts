@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buildHarness, settle, stackOf, TEST_SETTINGS } from '../../../../support/harness';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, shownPage, type Route } from '../../../../support/screenApp';
+import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../../support/screenApp';
 import { FakeStorage } from '@/platform/fake';
 import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
@@ -75,8 +75,8 @@ describe('the offline collection', () => {
   });
 
   it('draws the order, its goods lines but those that are not records, and the button', async () => {
-    const { harness, wrapper, settle } = await open({ 'orders/offline/info': () => ({ status: 200, data: { ...BILL, tableNumber: 'B3', ordersGoodsList: [null, ...BILL.ordersGoodsList, 'x'] } }) }, true);
-    const screen = shownPage(wrapper!);
+    const { harness, shown, settle } = await open({ 'orders/offline/info': () => ({ status: 200, data: { ...BILL, tableNumber: 'B3', ordersGoodsList: [null, ...BILL.ordersGoodsList, 'x'] } }) }, true);
+    const screen = shown();
     expect(screen.findAll('.receipt__name').map((name) => name.text())).toEqual(['a', 'b']);
     expect(screen.find('.receipt__details').text()).toContain('桌号:B3');
     expect(screen.find('.receipt__details').text()).toContain('付款方式:柏溪坊消费余额');
@@ -92,8 +92,8 @@ describe('the offline collection', () => {
 
   it.each(BAD_REPLIES.slice(0, 3))('after %s says it could not load, and "重试" loads it', async (_, reply) => {
     let bad: RawReply | undefined = reply;
-    const { harness, wrapper, settle } = await open({ 'orders/offline/info': () => bad ?? { status: 200, data: BILL } }, true);
-    const screen = () => shownPage(wrapper!);
+    const { harness, shown, settle } = await open({ 'orders/offline/info': () => bad ?? { status: 200, data: BILL } }, true);
+    const screen = shown;
     expect([screen().find('.load-failed').text(), screen().find('.receipt').exists(), sessionLives(harness)]).toEqual([expect.stringContaining('加载失败'), false, true]);
     bad = undefined;
     await screen().findAll('.load-failed button').find((button) => button.text() === '重试')!.trigger('click');
@@ -113,12 +113,12 @@ describe('the offline collection', () => {
 
   it('says it could not load when the reload after a collection gets no answer', async () => {
     let reloads = 0;
-    const { harness, logic, wrapper, settle } = await open(
+    const { harness, logic, shown, settle } = await open(
       { 'orders/offline/info': () => (reloads++ === 0 ? { status: 200, data: BILL } : new RawReply('no-answer')), 'orders/offline/collection': () => ({ status: 200 }) },
       true,
     );
     logic.confirm();
     await settle();
-    expect([shownPage(wrapper!).find('.load-failed').exists(), logic.data.confirming, sessionLives(harness)]).toEqual([true, false, true]);
+    expect([shown().find('.load-failed').exists(), logic.data.confirming, sessionLives(harness)]).toEqual([true, false, true]);
   });
 });

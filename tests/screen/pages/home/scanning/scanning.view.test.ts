@@ -1,19 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle, stackOf } from '../../../../support/harness';
-import { mountApp } from '../../../../support/mountApp';
+import { mountApp } from '../../../../support/screenApp';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpResponse } from '@/platform/ports';
 import { GOODS, ORDER, openScanning, verified, type Script } from './scanningFixture';
 
-const mounted: Array<{ unmount(): void }> = [];
-afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
-
 async function showScanning(script: Script = {}, global: Parameters<typeof mountApp>[1] = {}) {
   const opened = await openScanning(script);
   const screen = mountApp(opened.harness, global);
-  mounted.push(screen.wrapper);
-  await settle(opened.harness);
+  await screen.settle();
   return { ...opened, page: () => screen.shown() };
 }
 

@@ -1,5 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
+import type { DOMWrapper } from '@vue/test-utils';
+import type { FakeReply } from '@/platform/fake/http';
 import { stackOf } from '../../../../support/harness';
 import { FROZEN, GOOD, json, openSignInScreen, REFUSALS } from '../../../../support/signIn';
 
@@ -77,5 +80,50 @@ describe('the saved names', () => {
     const { logic } = await openSignInScreen<SwitchUserLogic>(PATH, () => 'no-answer', stored);
     expect(logic.data.group).toEqual(group);
     expect(logic.data.account).toBe(account);
+  });
+});
+
+describe('the account switch on screen', () => {
+  const STORED_USER = { ...STORED, user: '{"loginName":"13800000001","userName":"王店长"}' };
+  const show = (reply: () => FakeReply = () => 'no-answer') => openSignInScreen<SwitchUserLogic>(PATH, reply, STORED_USER, { mounted: true });
+  const value = (page: DOMWrapper<Element>, name: string) => (page.find(`input[name="${name}"]`).element as HTMLInputElement).value;
+
+  it('shows its title, the brand words and the signed-in name, with the password row, the button and the link', async () => {
+    const { shown } = await show();
+    const page = shown();
+    expect(page.find('.van-nav-bar__title').text()).toBe('切换用户');
+    expect([page.find('.switch__word').text(), page.find('.switch__line').text()]).toEqual(['麦穗', '平台商家版']);
+    expect(value(page, 'account')).toBe('13800000001');
+    expect(page.find('input[name="password"]').attributes('placeholder')).toBe('密码');
+    expect(page.find('.switch__submit').text()).toBe('登录');
+    expect(page.find('.switch__forget').text()).toBe('忘记密码?');
+  });
+
+  it('opens the saved names under the arrow in place of the password, takes one and removes another', async () => {
+    const { shown, settle, harness } = await show();
+    await shown().find('.switch__arrow').trigger('click');
+    await settle();
+    const names = () => shown().findAll('.switch__name').map((name) => name.text());
+    expect(names()).toEqual(['13800000001', '13800000002']);
+    expect(shown().find('input[name="password"]').exists()).toBe(false);
+    expect(shown().find('.switch__submit').exists()).toBe(false);
+
+    await shown().findAll('.switch__remove')[0]!.trigger('click');
+    await settle();
+    expect(names()).toEqual(['13800000002']);
+    expect(harness.ports.storage.get('userGroup')).toBe('["13800000002"]');
+
+    await shown().find('.switch__name').trigger('click');
+    await settle();
+    expect(shown().find('.switch__list').exists()).toBe(false);
+    expect(value(shown(), 'account')).toBe('13800000002');
+    expect(shown().find('input[name="password"]').exists()).toBe(true);
+  });
+
+  it('opens the forgotten-password screen from its link', async () => {
+    const { shown, settle, harness } = await show();
+    await shown().find('.switch__forget span').trigger('click');
+    await settle();
+    expect(stackOf(harness.services).at(-1)).toBe('pages/forget_password/forget_password');
   });
 });
