@@ -118,6 +118,7 @@ export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: S
     url: 'shop/login',
     method: 'POST',
     data: { loginName: account, loginToken: rsaEncryptor.token(password), clientId, type: 0, method: 0 },
+    withoutSession: true,
     success: (answer) => handleSignInAnswer(ctx, screen, answer.data, account),
     complete: () => {
       form.loading = false;

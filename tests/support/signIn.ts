@@ -8,7 +8,7 @@ import { SESSION_ID_MAX_LENGTH } from '@/common/sessionId';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { standInPublicKey } from '../../server/crypto';
 import { buildHarness, settle, TEST_SETTINGS } from './harness';
-import { mountApp } from './screenApp';
+import { BAD_REPLIES, mountApp } from './screenApp';
 
 export const SIGN_IN_SETTINGS = { ...TEST_SETTINGS, rsaPublicKey: standInPublicKey() };
 
@@ -45,6 +45,23 @@ export const REFUSALS: ReadonlyArray<readonly [string, HttpResponse, FeedbackEve
   ['a good answer whose session id would break the header', withSession('abc\r\nX-Other: 1'), failed],
   ['a good answer whose session id is not ASCII', withSession('会话一'), failed],
   ['a good answer whose session id is absurdly long', withSession('s'.repeat(SESSION_ID_MAX_LENGTH + 1)), failed],
+];
+
+const [notJson, bare500, noAnswer, enveloped500] = BAD_REPLIES.map(([, raw]) => raw.reply);
+
+/**
+ * Answers that sign no one in, each with the message the form shows: the failures of the call
+ * itself, and the server's own refusals, whose message shows behind "登录失败：".
+ */
+export const BAD_SIGN_IN_REPLIES: ReadonlyArray<readonly [string, FakeReply, FeedbackEvent]> = [
+  ['a body of null', json(null), { kind: 'plainToast', text: FAILURE_TEXTS.format }],
+  ['a good status with a null payload', json({ status: 200, data: null }), failed],
+  ['a body that is not JSON', notJson!, { kind: 'plainToast', text: FAILURE_TEXTS.format }],
+  ['HTTP 500 without the envelope', bare500!, { kind: 'plainToast', text: FAILURE_TEXTS.server }],
+  ['HTTP 500 with the envelope', enveloped500!, { kind: 'iconToast', title: '登录失败：服务器开小差了' }],
+  ['HTTP 401 without the envelope', { status: 401, text: 'Unauthorized' }, { kind: 'plainToast', text: FAILURE_TEXTS.server }],
+  ['HTTP 401 with the envelope', json({ status: 401, message: '账号或密码错误' }, 401), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
+  ['no answer', noAnswer!, { kind: 'plainToast', text: FAILURE_TEXTS.network }],
 ];
 
 /** The frozen account, sent as HTTP 403 the way a server may refuse it. */

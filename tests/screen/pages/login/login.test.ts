@@ -7,7 +7,7 @@ import type { LoginLogic } from '@/pages/login/login';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { loadPrivateKey, readCredentialToken } from '../../../../server/crypto';
 import { buildHarness, stackOf } from '../../../support/harness';
-import { FROZEN, GOOD, json, openSignInScreen, REFUSALS, SIGN_IN_SETTINGS } from '../../../support/signIn';
+import { BAD_SIGN_IN_REPLIES, FROZEN, GOOD, json, openSignInScreen, REFUSALS, SIGN_IN_SETTINGS } from '../../../support/signIn';
 
 const PATH = 'pages/login/login';
 const open = (reply: () => HttpResponse | 'no-answer' | Promise<HttpResponse>) => openSignInScreen<LoginLogic>(PATH, reply);
@@ -102,6 +102,8 @@ describe('the sign-in page', () => {
 
 describe('the sign-in page on screen', () => {
   const show = (reply: () => FakeReply) => openSignInScreen<LoginLogic>(PATH, reply, {}, { mounted: true });
+  const typed = (page: ReturnType<Awaited<ReturnType<typeof show>>['shown']>) =>
+    page.findAll('input').map((input) => (input.element as HTMLInputElement).value);
 
   it('shows the logo, the brand line, the form and both links, without a title bar', async () => {
     const { shown } = await show(() => 'no-answer');
@@ -131,6 +133,22 @@ describe('the sign-in page on screen', () => {
     await settle();
     expect(shown().find('.login__submit').classes()).not.toContain('van-button--loading');
     expect(shown().find('.login__submit').text()).toBe('登录');
+  });
+
+  it.each(BAD_SIGN_IN_REPLIES)('on %s shows its message, keeps the form as typed and usable, and signs no one in', async (_, reply, message) => {
+    const { harness, shown, settle, newWrites } = await show(() => reply);
+    await shown().find('input[name="account"]').setValue('13800000002');
+    await shown().find('input[name="password"]').setValue('123456');
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(harness.feedback.events).toEqual([message]);
+    const button = shown().find('.login__submit');
+    expect([button.classes('van-button--loading'), button.attributes('disabled'), typed(shown())]).toEqual([false, undefined, ['13800000002', '123456']]);
+    expect([stackOf(harness.services), harness.services.store.sessionid, newWrites()]).toEqual([[PATH], '', []]);
+    // The form takes the next try at once.
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(2);
   });
 
   it.each([

@@ -136,6 +136,16 @@ describe('$request on the wire', () => {
     expect(feedback.plainTexts).toEqual([]);
   });
 
+  it('sends no session on a call made without one, and reads its HTTP 401 as an answer that ends nothing', async () => {
+    const http = new FakeHttp();
+    http.answer(() => ({ status: 401, text: '{"status":401,"message":"账号或密码错误"}' }));
+    const { send, store, signOuts } = requester(http);
+    store.setSessionid('s-1');
+    expect((await send({ url: 'shop/login', method: 'POST', withoutSession: true }))?.data.message).toBe('账号或密码错误');
+    expect(http.requests[0]!.headers).not.toHaveProperty('sessionId');
+    expect([signOuts, store.sessionid]).toEqual([[], 's-1']);
+  });
+
   it('hands what success throws to the error hook', async () => {
     const http = new FakeHttp();
     http.answerJson({ status: 200 });

@@ -4,7 +4,7 @@ import type { SwitchUserLogic } from '@/pages/home/switch_user/switch_user';
 import type { DOMWrapper } from '@vue/test-utils';
 import type { FakeReply } from '@/platform/fake/http';
 import { stackOf } from '../../../../support/harness';
-import { FROZEN, GOOD, json, openSignInScreen, REFUSALS } from '../../../../support/signIn';
+import { BAD_SIGN_IN_REPLIES, FROZEN, GOOD, json, openSignInScreen, REFUSALS } from '../../../../support/signIn';
 
 const PATH = 'pages/home/switch_user/switch_user';
 const STORED = { userGroup: '["13800000001","13800000002"]', user: '{"loginName":"13800000001","userName":"王店长"}' };
@@ -118,6 +118,26 @@ describe('the account switch on screen', () => {
     expect(shown().find('.switch__list').exists()).toBe(false);
     expect(value(shown(), 'account')).toBe('13800000002');
     expect(shown().find('input[name="password"]').exists()).toBe(true);
+  });
+
+  it.each(BAD_SIGN_IN_REPLIES)('on %s shows its message, keeps the form as typed and usable, and the session it had', async (_, reply, message) => {
+    const { harness, shown, settle, newWrites } = await show(() => reply);
+    await shown().find('input[name="account"]').setValue('13800000002');
+    await shown().find('input[name="password"]').setValue('123456');
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(harness.feedback.events).toEqual([message]);
+    const button = shown().find('.switch__submit');
+    expect([button.classes('van-button--loading'), button.attributes('disabled'), value(shown(), 'account'), value(shown(), 'password')]).toEqual([
+      false,
+      undefined,
+      '13800000002',
+      '123456',
+    ]);
+    expect([stackOf(harness.services), harness.services.store.sessionid, newWrites()]).toEqual([['tabs:pages/home/home', PATH], 'old', []]);
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(2);
   });
 
   it('opens the forgotten-password screen from its link', async () => {
