@@ -117,6 +117,8 @@ describe('the sign-in page on screen', () => {
       ['password', 'password', '密码'],
     ]);
     expect(page.find('.login__submit').text()).toBe('登录');
+    // The sign-in green, a shade of its own beside the theme green.
+    expect((page.find('.login__submit').element as HTMLElement).style.background).toBe('#22ac38');
     expect(page.findAll('.login__link').map((link) => link.text())).toEqual(['注册账号', '忘记密码?']);
   });
 

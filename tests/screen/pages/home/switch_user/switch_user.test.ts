@@ -96,6 +96,7 @@ describe('the account switch on screen', () => {
     expect(value(page, 'account')).toBe('13800000001');
     expect(page.find('input[name="password"]').attributes('placeholder')).toBe('密码');
     expect(page.find('.switch__submit').text()).toBe('登录');
+    expect((page.find('.switch__submit').element as HTMLElement).style.background).toBe('#22ac38');
     expect(page.find('.switch__forget').text()).toBe('忘记密码?');
   });
 
