@@ -1,11 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
-
-/** A link or a stepper button takes taps over at least 44 × 44 px. */
-async function expectTapTarget(target: Locator) {
-  const box = await target.boundingBox();
-  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-}
+import { expect, test } from '@playwright/test';
+import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTapTarget, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
 
 test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
@@ -20,7 +14,7 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   const mask = screen.locator('.check-code-mask');
   await expect(mask.locator('.check-code-mask__title')).toHaveText('招牌牛肉面双人套餐');
   await expect(mask.locator('.check-code-mask__total')).toHaveText('一共5份');
-  for (const target of [mask.locator('.check-code-mask__add'), mask.locator('.check-code-mask__del'), screen.locator('.scanning__all')]) {
+  for (const target of [mask.locator('.check-code-mask__add'), mask.locator('.check-code-mask__del')]) {
     await expectTapTarget(target);
   }
   await mask.locator('.check-code-mask__add').click();
@@ -30,6 +24,8 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
   await expect(mask).toHaveCount(0);
   await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 3');
+  // The link under the dialog can be tapped once the dialog has gone.
+  await expectTapTarget(screen.locator('.scanning__all'));
 
   await expect.poll(() => printed(page)).toHaveLength(1);
   const [receipt] = await printed(page);
