@@ -84,8 +84,7 @@ describe('the saved names', () => {
 });
 
 describe('the account switch on screen', () => {
-  const STORED_USER = { ...STORED, user: '{"loginName":"13800000001","userName":"王店长"}' };
-  const show = (reply: () => FakeReply = () => 'no-answer') => openSignInScreen<SwitchUserLogic>(PATH, reply, STORED_USER, { mounted: true });
+  const show = (reply: () => FakeReply = () => 'no-answer') => openSignInScreen<SwitchUserLogic>(PATH, reply, STORED, { mounted: true });
   const value = (page: DOMWrapper<Element>, name: string) => (page.find(`input[name="${name}"]`).element as HTMLInputElement).value;
 
   it('shows its title, the brand words and the signed-in name, with the password row, the button and the link', async () => {
