@@ -26,11 +26,12 @@ export const GOOD = {
 const failed: FeedbackEvent = { kind: 'iconToast', title: SIGN_IN_TEXTS.failed };
 const withSession = (sessionId: unknown) => json({ status: 200, data: { ...GOOD, sessionId } });
 
-/** Answers that both screens refuse alike, each with what the user is shown. */
+/**
+ * Answers that both screens refuse alike, each with what the user is shown; the failed calls and
+ * the refusals sent as HTTP errors are tried on the drawn forms (BAD_SIGN_IN_REPLIES).
+ */
 export const REFUSALS: ReadonlyArray<readonly [string, HttpResponse, FeedbackEvent]> = [
-  ['an answer without a body', json(null), { kind: 'plainToast', text: FAILURE_TEXTS.format }],
   ['a refusal with its message', json({ status: 500, message: '账号或密码错误' }), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
-  ['a refusal sent as HTTP 500', json({ status: 500, message: '账号或密码错误' }, 500), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
   ['a refusal whose message is no text', json({ status: 500, message: { text: 'x' } }), { kind: 'iconToast', title: '登录失败：' }],
   [
     'a pending review',
