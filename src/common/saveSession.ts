@@ -50,7 +50,8 @@ export function saveSession(deps: SaveSessionDeps, result: ShopLoginResult, type
     // A list that cannot be read is a lost convenience, not a reason to fail the sign-in: start it afresh.
     const group = readUserGroup(storage.get(StorageKeys.userGroup));
     if (!group) storage.set(StorageKeys.userGroup, JSON.stringify([typedAccount]));
-    else if (!group.includes(typedAccount)) storage.set(StorageKeys.userGroup, JSON.stringify([...group, typedAccount]));
+    else if (!group.includes(typedAccount))
+      storage.set(StorageKeys.userGroup, JSON.stringify([...group, typedAccount]));
     deps.setSessionid(result.sessionId);
   } catch (error) {
     deps.console.error('本地缓存数据失败', describeError(error));

@@ -93,7 +93,8 @@ test('title-bar buttons and back arrows take taps over 44 × 44 px and keep thei
   await tabs.filter({ hasText: '店铺' }).click();
   await visiblePage(page).getByText('未读公告').click();
   await expectTitle(page, '未读公告');
-  for (const target of ['.van-nav-bar__left', '.frame-page__button']) await expectTapTarget(visiblePage(page).locator(target));
+  for (const target of ['.van-nav-bar__left', '.frame-page__button'])
+    await expectTapTarget(visiblePage(page).locator(target));
 
   await page.goBack();
   await tabs.filter({ hasText: '我的' }).click();

@@ -1,7 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTapTarget, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
+import {
+  ANDROID_COUNTER as ANDROID,
+  cameraWillRead,
+  expectTapTarget,
+  expectTitle,
+  openApp,
+  printed,
+  signInToHome as signIn,
+  visiblePage,
+} from './support/app';
 
-test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
+test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({
+  page,
+}) => {
   await openApp(page, { seam: ANDROID });
   await signIn(page);
   await cameraWillRead(page, '8800000001');
@@ -32,7 +43,13 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   const lines = receipt!.split('\r\n');
   expect(lines[0]).toBe(`${'='.repeat(10)}麦穗餐饮核销${'='.repeat(9)}`);
   expect(lines[2]).toContain('麦穗小馆（示例店）');
-  expect(lines.slice(5, 10)).toEqual(['店铺订单编号：SO20261226101', '支付方式：现金分', '总共数量：5', '核销数量：2', '核销人员：王店长']);
+  expect(lines.slice(5, 10)).toEqual([
+    '店铺订单编号：SO20261226101',
+    '支付方式：现金分',
+    '总共数量：5',
+    '核销数量：2',
+    '核销人员：王店长',
+  ]);
   expect(receipt!.endsWith('\r\n'.repeat(8))).toBe(true);
   await expect(screen.locator('.scanning__entry').first()).toContainText('核销人：王店长');
 

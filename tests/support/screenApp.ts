@@ -25,7 +25,10 @@ export const BAD_REPLIES: ReadonlyArray<[string, RawReply]> = [
   ['a body that is not JSON', new RawReply({ status: 200, text: '<html>upstream timed out</html>' })],
   ['HTTP 500 without the envelope', new RawReply({ status: 500, text: 'Internal Server Error' })],
   ['no answer', new RawReply('no-answer')],
-  ['HTTP 500 with the envelope', new RawReply({ status: 500, text: JSON.stringify({ status: 500, message: '服务器开小差了' }) })],
+  [
+    'HTTP 500 with the envelope',
+    new RawReply({ status: 500, text: JSON.stringify({ status: 500, message: '服务器开小差了' }) }),
+  ],
 ];
 
 /** Answers fake HTTP calls by path (below the API base); unknown paths get no answer. */
@@ -42,11 +45,15 @@ export function answerRoutes(harness: Harness, table: Record<string, Route>): vo
 
 /** The queries sent to one path, in order. */
 export const sent = (harness: Harness, path: string) =>
-  harness.ports.http.requests.filter((request) => request.url.includes(`/${path}?`)).map((request) => Object.fromEntries(new URL(request.url).searchParams));
+  harness.ports.http.requests
+    .filter((request) => request.url.includes(`/${path}?`))
+    .map((request) => Object.fromEntries(new URL(request.url).searchParams));
 
 /** Whether the session is still on: the sign-in page has not replaced everything and the session id is kept. */
 export const sessionLives = (harness: Harness) =>
-  harness.services.frame.top?.path !== LOGIN_PAGE && harness.services.store.sessionid !== '' && harness.ports.storage.get('sessionid') !== '';
+  harness.services.frame.top?.path !== LOGIN_PAGE &&
+  harness.services.store.sessionid !== '' &&
+  harness.ports.storage.get('sessionid') !== '';
 
 export type MountGlobal = ComponentMountingOptions<typeof FrameView>['global'];
 
@@ -79,7 +86,9 @@ export function mountApp(harness: Harness, global: MountGlobal = {}): MountedApp
   });
   mounted.push(wrapper);
   const shown = (): DOMWrapper<Element> => {
-    const pages = wrapper.findAll('section.frame-page').filter((section) => (section.element as HTMLElement).style.display !== 'none');
+    const pages = wrapper
+      .findAll('section.frame-page')
+      .filter((section) => (section.element as HTMLElement).style.display !== 'none');
     if (pages.length !== 1) throw new Error(`${pages.length} pages show at once`);
     return pages[0]!;
   };
@@ -110,7 +119,11 @@ export interface OpenScreen<L> {
 }
 
 /** Signs in from storage, then opens a tab (a path of the tab bar) or pushes a page over the home tab. */
-export async function openScreen<L>(path: string, table: Record<string, Route>, options: OpenOptions = {}): Promise<OpenScreen<L>> {
+export async function openScreen<L>(
+  path: string,
+  table: Record<string, Route>,
+  options: OpenOptions = {},
+): Promise<OpenScreen<L>> {
   const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's1', ...options.storage }) } });
   answerRoutes(harness, { 'check/code/history': () => ({ status: 200, data: { list: [], totalCount: 0 } }), ...table });
   const { frame, store } = harness.services;

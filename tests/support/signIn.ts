@@ -31,12 +31,26 @@ const withSession = (sessionId: unknown) => json({ status: 200, data: { ...GOOD,
  * the refusals sent as HTTP errors are tried on the drawn forms (BAD_SIGN_IN_REPLIES).
  */
 export const REFUSALS: ReadonlyArray<readonly [string, HttpResponse, FeedbackEvent]> = [
-  ['a refusal with its message', json({ status: 500, message: '账号或密码错误' }), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
-  ['a refusal whose message is no text', json({ status: 500, message: { text: 'x' } }), { kind: 'iconToast', title: '登录失败：' }],
+  [
+    'a refusal with its message',
+    json({ status: 500, message: '账号或密码错误' }),
+    { kind: 'iconToast', title: '登录失败：账号或密码错误' },
+  ],
+  [
+    'a refusal whose message is no text',
+    json({ status: 500, message: { text: 'x' } }),
+    { kind: 'iconToast', title: '登录失败：' },
+  ],
   [
     'a pending review',
     json({ status: 200, data: { ...GOOD, sessionId: undefined, shop: { ...GOOD.shop, auditStatus: '' } } }),
-    { kind: 'modalDialog', title: SIGN_IN_TEXTS.pendingTitle, content: '店铺审核中', showCancel: true, cancelText: '好的' },
+    {
+      kind: 'modalDialog',
+      title: SIGN_IN_TEXTS.pendingTitle,
+      content: '店铺审核中',
+      showCancel: true,
+      cancelText: '好的',
+    },
   ],
   ['a good answer without a shop', json({ status: 200, data: { ...GOOD, shop: undefined } }), failed],
   ['a good answer without a session id', withSession(undefined), failed],
@@ -60,8 +74,16 @@ export const BAD_SIGN_IN_REPLIES: ReadonlyArray<readonly [string, FakeReply, Fee
   ['a body that is not JSON', notJson!, { kind: 'plainToast', text: FAILURE_TEXTS.format }],
   ['HTTP 500 without the envelope', bare500!, { kind: 'plainToast', text: FAILURE_TEXTS.server }],
   ['HTTP 500 with the envelope', enveloped500!, { kind: 'iconToast', title: '登录失败：服务器开小差了' }],
-  ['HTTP 401 without the envelope', { status: 401, text: 'Unauthorized' }, { kind: 'plainToast', text: FAILURE_TEXTS.server }],
-  ['HTTP 401 with the envelope', json({ status: 401, message: '账号或密码错误' }, 401), { kind: 'iconToast', title: '登录失败：账号或密码错误' }],
+  [
+    'HTTP 401 without the envelope',
+    { status: 401, text: 'Unauthorized' },
+    { kind: 'plainToast', text: FAILURE_TEXTS.server },
+  ],
+  [
+    'HTTP 401 with the envelope',
+    json({ status: 401, message: '账号或密码错误' }, 401),
+    { kind: 'iconToast', title: '登录失败：账号或密码错误' },
+  ],
   ['no answer', noAnswer!, { kind: 'plainToast', text: FAILURE_TEXTS.network }],
 ];
 
@@ -74,8 +96,16 @@ export const FROZEN = json({ status: 609, message: '该账号已被冻结' }, 40
  * call. `mounted` draws the app
  * with the real frame view; `shown()` is then the page on top.
  */
-export async function openSignInScreen<L>(path: string, reply: () => FakeReply, stored: Record<string, Stored> = {}, options: { mounted?: boolean } = {}) {
-  const harness = buildHarness({ settings: SIGN_IN_SETTINGS, ports: { storage: new FakeStorage({ sessionid: 'old', ...stored }) } });
+export async function openSignInScreen<L>(
+  path: string,
+  reply: () => FakeReply,
+  stored: Record<string, Stored> = {},
+  options: { mounted?: boolean } = {},
+) {
+  const harness = buildHarness({
+    settings: SIGN_IN_SETTINGS,
+    ports: { storage: new FakeStorage({ sessionid: 'old', ...stored }) },
+  });
   // Only the sign-in gets `reply`; the home tab's own calls on the way find an empty history.
   const empty = json({ status: 200, data: { list: [], totalCount: 0 } });
   harness.ports.http.answer((request) => (request.url.endsWith('/shop/login') ? reply() : empty));
@@ -97,5 +127,11 @@ export async function openSignInScreen<L>(path: string, reply: () => FakeReply, 
     if (!app) throw new Error(`${path} was opened without drawing it`);
     return app.shown();
   };
-  return { harness, logic, shown, settle: settleAll, newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key) };
+  return {
+    harness,
+    logic,
+    shown,
+    settle: settleAll,
+    newWrites: () => harness.ports.storage.writes.slice(writesBefore).map((w) => w.key),
+  };
 }

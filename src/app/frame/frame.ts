@@ -357,7 +357,11 @@ export class Frame<Ctx = FrameContext> {
     }
   }
 
-  private call<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
+  private call<K extends keyof PageHooks>(
+    page: PageInstance,
+    hook: K,
+    ...args: Parameters<NonNullable<PageHooks[K]>>
+  ): void {
     const fn = page.hooks[hook] as ((...a: unknown[]) => unknown) | undefined;
     if (fn) this.run(() => fn.apply(page.hooks, args), { page, hook });
   }

@@ -173,7 +173,8 @@ function decodeAnswer(response: HttpResponse): Decoded {
     }
   }
   const isEnvelope = isRecord(body) && 'status' in body;
-  if (!isHttpSuccess(response)) return isEnvelope ? { ok: true, body: body as RequestAnswer } : { ok: false, reason: 'server' };
+  if (!isHttpSuccess(response))
+    return isEnvelope ? { ok: true, body: body as RequestAnswer } : { ok: false, reason: 'server' };
   return isRecord(body) ? { ok: true, body: body as unknown as RequestAnswer } : { ok: false, reason: 'format' };
 }
 

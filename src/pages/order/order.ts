@@ -79,7 +79,13 @@ export function create(ctx: PageContext) {
     fetch: pageRequest<OrderInfo>(
       ctx,
       'orders',
-      (start, length) => ({ status: data.status, type: data.type, start, length, shopOrderNumber: data.shopOrderNumber }),
+      (start, length) => ({
+        status: data.status,
+        type: data.type,
+        start,
+        length,
+        shopOrderNumber: data.shopOrderNumber,
+      }),
       (answer) => pageOf<OrderInfo>(answer),
     ),
   });
@@ -227,7 +233,11 @@ export function create(ctx: PageContext) {
         reset();
         startFromStoredTypes();
       }
-      if (store.isAndroid && !link.isReady) void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
+      if (store.isAndroid && !link.isReady)
+        void prepareQuietly(
+          link,
+          ctx.guard((line: string) => appConsole.log(line)),
+        );
     },
     ...pagedListHooks(ctx, paged),
     onNavigationBarButtonTap() {

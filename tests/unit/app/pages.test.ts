@@ -28,7 +28,11 @@ describe('the page table', () => {
   });
 
   it('gives five pages a title-bar button', () => {
-    const buttons = PAGE_TABLE.filter((row) => row.button).map((row) => [row.path.split('/').pop(), row.button!.text, row.button!.fontSize]);
+    const buttons = PAGE_TABLE.filter((row) => row.button).map((row) => [
+      row.path.split('/').pop(),
+      row.button!.text,
+      row.button!.fontSize,
+    ]);
     expect(buttons).toEqual([
       ['order', '到店', 16],
       ['info', '修改', 14],
@@ -42,7 +46,8 @@ describe('the page table', () => {
     expect(TAB_BAR.tabs.map((tab) => tab.text)).toEqual(['首页', '店铺', '订单管理', '我的']);
     for (const tab of TAB_BAR.tabs) {
       expect(isTabPage(pageRow(tab.page).path)).toBe(true);
-      for (const icon of [tab.icon, tab.selectedIcon]) expect(existsSync(new URL(`../../../public/${icon}`, import.meta.url))).toBe(true);
+      for (const icon of [tab.icon, tab.selectedIcon])
+        expect(existsSync(new URL(`../../../public/${icon}`, import.meta.url))).toBe(true);
     }
   });
 });

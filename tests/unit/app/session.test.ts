@@ -27,7 +27,11 @@ describe('$againLogin', () => {
     await services.frame.whenIdle();
     expect(stackOf(services)).toEqual(['pages/login/login']);
     expect(ports.storage.get('sessionid')).toBe('');
-    expect([ports.storage.get('shop'), ports.storage.get('range'), ports.storage.get('userGroup')]).toEqual(['{"id":1}', 48, '["maisui01"]']);
+    expect([ports.storage.get('shop'), ports.storage.get('range'), ports.storage.get('userGroup')]).toEqual([
+      '{"id":1}',
+      48,
+      '["maisui01"]',
+    ]);
     expect(services.store.sessionid).toBe('');
     expect(services.store.hasLogin).toBe(false);
     // Neither the back key nor the browser's back button returns to the ended session.
@@ -63,9 +67,19 @@ describe('$againLogin', () => {
   });
 
   it.each([
-    ['throws as it loads', { onLoad: () => { throw new Error('x'); } }],
+    [
+      'throws as it loads',
+      {
+        onLoad: () => {
+          throw new Error('x');
+        },
+      },
+    ],
     ['rejects as it loads', { onLoad: () => Promise.reject(new Error('x')) }],
-    ['rejects later, once it is up', { onReady: () => new Promise((_, reject) => setTimeout(() => reject(new Error('x')), 5)) }],
+    [
+      'rejects later, once it is up',
+      { onReady: () => new Promise((_, reject) => setTimeout(() => reject(new Error('x')), 5)) },
+    ],
     ['cannot be built', 'create'],
   ] as const)('does not bring up a sign-in page again that %s', async (_, failure) => {
     let builds = 0;
@@ -92,9 +106,12 @@ describe('$againLogin', () => {
     const harness = buildHarness();
     await launch(harness);
     const first = harness.services.frame.top!;
-    harness.services.frame.run(() => {
-      throw new Error('tap handler bug');
-    }, { page: first, hook: 'callback' });
+    harness.services.frame.run(
+      () => {
+        throw new Error('tap handler bug');
+      },
+      { page: first, hook: 'callback' },
+    );
     await harness.services.frame.whenIdle();
     expect(harness.services.frame.top).not.toBe(first);
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);

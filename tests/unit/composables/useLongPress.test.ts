@@ -4,7 +4,10 @@ import { LONG_PRESS_MS, useLongPress } from '@/composables/useLongPress';
 function setup(withTap = true) {
   let time = 0;
   const calls: string[] = [];
-  const press = useLongPress(() => calls.push('long'), { onTap: withTap ? () => calls.push('tap') : undefined, now: () => time });
+  const press = useLongPress(() => calls.push('long'), {
+    onTap: withTap ? () => calls.push('tap') : undefined,
+    now: () => time,
+  });
   /** One press held for `ms`, ended as the browser ends it: the finger lifts, then a click (unless it slid away). */
   const hold = (ms: number, end: 'lift' | 'slide' = 'lift') => {
     press.pointerdown();

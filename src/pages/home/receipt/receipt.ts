@@ -34,7 +34,14 @@ export interface ReceiptData {
   confirming: boolean;
 }
 
-const placeholderOrder = (): OrderInfo => ({ shopOrderNumber: '0', tableNumber: '0', dinersNumber: '0', couponsMoney: 0, payMoney: 0, payTime: '无' });
+const placeholderOrder = (): OrderInfo => ({
+  shopOrderNumber: '0',
+  tableNumber: '0',
+  dinersNumber: '0',
+  couponsMoney: 0,
+  payMoney: 0,
+  payTime: '无',
+});
 const placeholderLine = (): OrdersGoods => ({ goodsName: '加载中', hint: '加载中', price: '0', number: 0 });
 
 /** An order paid at the counter: shown from its collection code, and its collection confirmed. */
@@ -73,7 +80,12 @@ export function create(ctx: PageContext) {
           return;
         }
         // A refusal, or a good status without the order: the server's word, then back.
-        feedback.modalDialog({ title: '', content: serverText(answer.message), confirmText: COUNTER_TEXTS.close, success: goBackLater });
+        feedback.modalDialog({
+          title: '',
+          content: serverText(answer.message),
+          confirmText: COUNTER_TEXTS.close,
+          success: goBackLater,
+        });
       },
       complete: () => {
         if (!answered) loadFailed.value = true;

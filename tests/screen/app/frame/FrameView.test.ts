@@ -55,7 +55,9 @@ describe('the frame on screen', () => {
     let reached = 0;
     const Tall = defineComponent(() => () => h('div', { style: 'height: 2000px' }));
     const load: PageLoader<PageContext> = async (path) =>
-      path === 'pages/write_off/writeOff' ? { view: Tall, create: () => ({ onReachBottom: () => void reached++ }) } : loadPage(path);
+      path === 'pages/write_off/writeOff'
+        ? { view: Tall, create: () => ({ onReachBottom: () => void reached++ }) }
+        : loadPage(path);
     const { shown, settle, frame } = mountFrame(load);
     await frame.reLaunch('/pages/login/login');
     await frame.switchTab('/pages/home/home');

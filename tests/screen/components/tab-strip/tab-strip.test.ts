@@ -10,7 +10,7 @@ const tabs = [
 ];
 
 describe('the tab strip', () => {
-  it('reports every tap with the index and id, the active tab\'s too, so a screen can close its action box', async () => {
+  it("reports every tap with the index and id, the active tab's too, so a screen can close its action box", async () => {
     const wrapper = mount(TabStrip, { props: { tabs, current: 0 } });
     const cells = wrapper.findAll('.tab-strip__tab');
     await cells[0]!.trigger('click');
@@ -23,7 +23,15 @@ describe('the tab strip', () => {
   });
 
   it('shares the width equally, or shows a fixed number at a time', () => {
-    expect(mount(TabStrip, { props: { tabs, current: 0 } }).find('.tab-strip__tab').attributes('style')).toContain(`${100 / 3}%`);
-    expect(mount(TabStrip, { props: { tabs, current: 0, visibleCount: 4 } }).find('.tab-strip__tab').attributes('style')).toContain('25%');
+    expect(
+      mount(TabStrip, { props: { tabs, current: 0 } })
+        .find('.tab-strip__tab')
+        .attributes('style'),
+    ).toContain(`${100 / 3}%`);
+    expect(
+      mount(TabStrip, { props: { tabs, current: 0, visibleCount: 4 } })
+        .find('.tab-strip__tab')
+        .attributes('style'),
+    ).toContain('25%');
   });
 });

@@ -14,12 +14,23 @@ const banks: PickerItem[] = [
 ];
 
 const regions: PickerItem[] = [
-  { text: '甲省', value: 'p1', children: [{ text: '甲一市', value: 'c11', children: [{ text: '甲一一区', value: 'd111' }] }] },
+  {
+    text: '甲省',
+    value: 'p1',
+    children: [{ text: '甲一市', value: 'c11', children: [{ text: '甲一一区', value: 'd111' }] }],
+  },
   {
     text: '乙省',
     value: 'p2',
     children: [
-      { text: '乙一市', value: 'c21', children: [{ text: '乙一一区', value: 'd211' }, { text: '乙一二区', value: 'd212' }] },
+      {
+        text: '乙一市',
+        value: 'c21',
+        children: [
+          { text: '乙一一区', value: 'd211' },
+          { text: '乙一二区', value: 'd212' },
+        ],
+      },
       { text: '乙二市', value: 'c22', children: [{ text: '乙二一区', value: 'd221' }] },
     ],
   },
@@ -30,9 +41,16 @@ afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
 function mountPicker(props: InstanceType<typeof TesselPicker>['$props']) {
   const clock = new FakeClock();
-  const services = { ports: { clock }, frame: { run: (callback: () => unknown) => void callback() } } as unknown as Services;
+  const services = {
+    ports: { clock },
+    frame: { run: (callback: () => unknown) => void callback() },
+  } as unknown as Services;
   // Attached, so that visibility is the browser's own reading of the popup's style.
-  const wrapper = mount(TesselPicker, { props, attachTo: document.body, global: { provide: { [SERVICES]: services } } });
+  const wrapper = mount(TesselPicker, {
+    props,
+    attachTo: document.body,
+    global: { provide: { [SERVICES]: services } },
+  });
   mounted.push(wrapper);
   const popup = () => wrapper.find('.van-popup');
   return {
@@ -44,13 +62,19 @@ function mountPicker(props: InstanceType<typeof TesselPicker>['$props']) {
       clock.advance(0);
       await flushPromises();
     },
-    columns: () => wrapper.findAll('.van-picker-column').map((column) => column.findAll('.van-picker-column__item').map((row) => row.text())),
+    columns: () =>
+      wrapper
+        .findAll('.van-picker-column')
+        .map((column) => column.findAll('.van-picker-column__item').map((row) => row.text())),
     async tapRow(column: number, row: number) {
       await wrapper.findAll('.van-picker-column')[column]!.findAll('.van-picker-column__item')[row]!.trigger('click');
       await flushPromises();
     },
     tap: async (text: '取消' | '确定') => {
-      await wrapper.findAll('.tessel-picker__action').find((action) => action.text() === text)!.trigger('click');
+      await wrapper
+        .findAll('.tessel-picker__action')
+        .find((action) => action.text() === text)!
+        .trigger('click');
       await flushPromises();
     },
   };
@@ -71,7 +95,9 @@ describe('the bottom-sheet picker', () => {
 
     await picker.tap('确定');
     expect(picker.isOpen()).toBe(false);
-    expect(picker.wrapper.emitted('onConfirm')).toEqual([[{ index: [0], value: ['same'], text: '工商银行', code: 'ICBC' }]]);
+    expect(picker.wrapper.emitted('onConfirm')).toEqual([
+      [{ index: [0], value: ['same'], text: '工商银行', code: 'ICBC' }],
+    ]);
   });
 
   it('sends a wheel move without text, and cancel and the mask answer the row it was left on', async () => {
@@ -100,13 +126,21 @@ describe('the bottom-sheet picker', () => {
     await picker.open();
     expect(picker.columns()).toEqual([['甲省', '乙省'], ['甲一市'], ['甲一一区']]);
     await picker.tapRow(0, 1);
-    expect(picker.columns()).toEqual([['甲省', '乙省'], ['乙一市', '乙二市'], ['乙一一区', '乙一二区']]);
+    expect(picker.columns()).toEqual([
+      ['甲省', '乙省'],
+      ['乙一市', '乙二市'],
+      ['乙一一区', '乙一二区'],
+    ]);
     await picker.tapRow(1, 1);
     expect(picker.columns()[2]).toEqual(['乙二一区']);
-    expect(picker.wrapper.emitted('onChange')!.at(-1)).toEqual([{ index: [1, 1, 0], value: ['p2', 'c22', 'd221'], text: '乙省-乙二市-乙二一区' }]);
+    expect(picker.wrapper.emitted('onChange')!.at(-1)).toEqual([
+      { index: [1, 1, 0], value: ['p2', 'c22', 'd221'], text: '乙省-乙二市-乙二一区' },
+    ]);
 
     await picker.tap('确定');
-    expect(picker.wrapper.emitted('onConfirm')).toEqual([[{ index: [1, 1, 0], value: ['p2', 'c22', 'd221'], text: '乙省-乙二市-乙二一区' }]]);
+    expect(picker.wrapper.emitted('onConfirm')).toEqual([
+      [{ index: [1, 1, 0], value: ['p2', 'c22', 'd221'], text: '乙省-乙二市-乙二一区' }],
+    ]);
   });
 
   it('shows the header alone over an empty list, still closes, and draws the wheel once items are added', async () => {

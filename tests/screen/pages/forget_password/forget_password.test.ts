@@ -14,7 +14,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function open<L>(path: string, reply: (request: HttpRequest) => FakeReply = () => 'no-answer', storage = new FakeStorage()) {
+async function open<L>(
+  path: string,
+  reply: (request: HttpRequest) => FakeReply = () => 'no-answer',
+  storage = new FakeStorage(),
+) {
   const harness = buildHarness({
     settings: { ...TEST_SETTINGS, rsaPublicKey: publicKey },
     ports: { storage },
@@ -42,7 +46,9 @@ describe('the forgotten-password screen', () => {
   });
 
   it('sends the reset text as a token, says so and goes back 500 ms after a reset', async () => {
-    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 200 }));
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () =>
+      json({ status: 200 }),
+    );
     Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc&12=3' });
     logic.formSubmit();
     logic.formSubmit();
@@ -52,7 +58,9 @@ describe('the forgotten-password screen', () => {
     expect(request.method).toBe('PUT');
     expect(request.url).toMatch(/retrieve\/password\/phone$/);
     const token = JSON.parse(request.body!).passwordToken;
-    expect(readCredentialToken(token, loadPrivateKey())).toBe('mobilePhone=13800138000&code=123456&password=abc&12=3&method=0');
+    expect(readCredentialToken(token, loadPrivateKey())).toBe(
+      'mobilePhone=13800138000&code=123456&password=abc&12=3&method=0',
+    );
     expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '重置密码成功!', icon: 'none', mask: false }]);
     // Busy until it has gone back: a tap in the meantime sends nothing.
     logic.formSubmit();
@@ -88,7 +96,9 @@ describe('the forgotten-password screen', () => {
     [{ status: 200 }, '发送成功', '重新发送(60)', 60],
     [{ status: 500 }, '发送失败', '获取验证码', ''],
   ])('asks for a code and on %j shows "%s"', async (body, toast, codeMsg, key) => {
-    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json(body));
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () =>
+      json(body),
+    );
     logic.getAuthCode();
     logic.data.mobilePhone = '13800138000';
     logic.getAuthCode();
@@ -102,7 +112,11 @@ describe('the forgotten-password screen', () => {
   });
 
   it('opens idle even while an earlier countdown still runs on the key', async () => {
-    const { logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', undefined, new FakeStorage({ countdown: 40 }));
+    const { logic } = await open<ForgetPasswordLogic>(
+      'pages/forget_password/forget_password',
+      undefined,
+      new FakeStorage({ countdown: 40 }),
+    );
     expect(logic.data.codeMsg).toBe('获取验证码');
   });
 });
@@ -120,7 +134,11 @@ describe('the forgotten-password screen on screen', () => {
     const page = shown();
     expect(page.find('.van-nav-bar__title').text()).toBe('忘记密码');
     expect(page.findAll('.forget__label').map((label) => label.text())).toEqual(['手机号码', '验证码', '新密码']);
-    expect(page.findAll('input').map((input) => input.attributes('placeholder'))).toEqual(['请输入您的手机号码', '请填写验证码', '请输入6-20位数字和字母组合']);
+    expect(page.findAll('input').map((input) => input.attributes('placeholder'))).toEqual([
+      '请输入您的手机号码',
+      '请填写验证码',
+      '请输入6-20位数字和字母组合',
+    ]);
     expect(page.find('input[name="password"]').attributes('maxlength')).toBe('20');
     expect(page.find('.forget__sms').text()).toBe('获取验证码');
     expect(page.find('.footer_btn').text()).toBe('提交');
@@ -151,6 +169,10 @@ describe('the forgotten-password screen on screen', () => {
     await shown().find('form').trigger('submit');
     await settle();
     expect(harness.feedback.plainTexts.at(-1)).toBe('验证码错误或已过期');
-    expect(shown().findAll('input').map((input) => (input.element as HTMLInputElement).value)).toEqual(['13800138000', '1', 'abc123']);
+    expect(
+      shown()
+        .findAll('input')
+        .map((input) => (input.element as HTMLInputElement).value),
+    ).toEqual(['13800138000', '1', 'abc123']);
   });
 });

@@ -115,7 +115,11 @@ describe('the launch page on screen', () => {
     await settle();
     expect(wrapper.findAll('section.frame-page')).toHaveLength(1);
     expect(shown().attributes('data-page')).toBe('pages/login/login');
-    expect(shown().findAll('input').map((input) => input.attributes('placeholder'))).toEqual(['手机号码', '密码']);
+    expect(
+      shown()
+        .findAll('input')
+        .map((input) => input.attributes('placeholder')),
+    ).toEqual(['手机号码', '密码']);
     expect(harness.ports.http.requests).toEqual([]);
   });
 });

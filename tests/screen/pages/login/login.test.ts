@@ -7,26 +7,35 @@ import type { LoginLogic } from '@/pages/login/login';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { loadPrivateKey, readCredentialToken } from '../../../../server/crypto';
 import { buildHarness, stackOf } from '../../../support/harness';
-import { BAD_SIGN_IN_REPLIES, FROZEN, GOOD, json, openSignInScreen, REFUSALS, SIGN_IN_SETTINGS } from '../../../support/signIn';
+import {
+  BAD_SIGN_IN_REPLIES,
+  FROZEN,
+  GOOD,
+  json,
+  openSignInScreen,
+  REFUSALS,
+  SIGN_IN_SETTINGS,
+} from '../../../support/signIn';
 
 const PATH = 'pages/login/login';
-const open = (reply: () => HttpResponse | 'no-answer' | Promise<HttpResponse>) => openSignInScreen<LoginLogic>(PATH, reply);
+const open = (reply: () => HttpResponse | 'no-answer' | Promise<HttpResponse>) =>
+  openSignInScreen<LoginLogic>(PATH, reply);
 
 describe('the sign-in page', () => {
-  it.each([...REFUSALS, ['a frozen account (609, sent as HTTP 403)', FROZEN, { kind: 'plainToast', text: SIGN_IN_TEXTS.frozen }] as const])(
-    'on %s shows its message, stores nothing and stays',
-    async (_case, reply, feedback) => {
-      const { harness, logic, settle, newWrites } = await open(() => reply);
-      logic.data.account = '13800000002';
-      logic.submit();
-      await settle();
-      expect(harness.feedback.events).toEqual([feedback]);
-      expect(newWrites()).toEqual([]);
-      expect(harness.services.store.sessionid).toBe('');
-      expect(stackOf(harness.services).at(-1)).toBe(PATH);
-      expect(logic.data.loading).toBe(false);
-    },
-  );
+  it.each([
+    ...REFUSALS,
+    ['a frozen account (609, sent as HTTP 403)', FROZEN, { kind: 'plainToast', text: SIGN_IN_TEXTS.frozen }] as const,
+  ])('on %s shows its message, stores nothing and stays', async (_case, reply, feedback) => {
+    const { harness, logic, settle, newWrites } = await open(() => reply);
+    logic.data.account = '13800000002';
+    logic.submit();
+    await settle();
+    expect(harness.feedback.events).toEqual([feedback]);
+    expect(newWrites()).toEqual([]);
+    expect(harness.services.store.sessionid).toBe('');
+    expect(stackOf(harness.services).at(-1)).toBe(PATH);
+    expect(logic.data.loading).toBe(false);
+  });
 
   it('on success shows its toast, stores the session and opens the home tab', async () => {
     const { harness, logic, settle, newWrites } = await open(() => json({ status: '200', data: GOOD }));
@@ -35,7 +44,16 @@ describe('the sign-in page', () => {
     logic.submit();
     await settle();
     expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '登录成功', icon: 'success', mask: true }]);
-    expect(newWrites()).toEqual(['sessionid', 'isMainAccount', 'shoptype', 'shop', 'profit', 'user', 'range', 'userGroup']);
+    expect(newWrites()).toEqual([
+      'sessionid',
+      'isMainAccount',
+      'shoptype',
+      'shop',
+      'profit',
+      'user',
+      'range',
+      'userGroup',
+    ]);
     expect(harness.ports.storage.get('sessionid')).toBe('new-session');
     expect(harness.services.store.sessionid).toBe('new-session');
     expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
@@ -112,7 +130,11 @@ describe('the sign-in page on screen', () => {
     expect(page.find('.van-nav-bar').exists()).toBe(false);
     expect(page.find('img.login__logo').attributes('src')).toBe('static/basic/icon.png');
     expect(page.find('.login__line').text()).toBe('麦穗 平台商家版');
-    expect(page.findAll('input').map((input) => [input.attributes('name'), input.attributes('type'), input.attributes('placeholder')])).toEqual([
+    expect(
+      page
+        .findAll('input')
+        .map((input) => [input.attributes('name'), input.attributes('type'), input.attributes('placeholder')]),
+    ).toEqual([
       ['account', 'tel', '手机号码'],
       ['password', 'password', '密码'],
     ]);
@@ -137,28 +159,38 @@ describe('the sign-in page on screen', () => {
     expect(shown().find('.login__submit').text()).toBe('登录');
   });
 
-  it.each(BAD_SIGN_IN_REPLIES)('on %s shows its message, keeps the form as typed and usable, and signs no one in', async (_, reply, message) => {
-    const { harness, shown, settle, newWrites } = await show(() => reply);
-    await shown().find('input[name="account"]').setValue('13800000002');
-    await shown().find('input[name="password"]').setValue('123456');
-    await shown().find('form').trigger('submit');
-    await settle();
-    expect(harness.feedback.events).toEqual([message]);
-    const button = shown().find('.login__submit');
-    expect([button.classes('van-button--loading'), button.attributes('disabled'), typed(shown())]).toEqual([false, undefined, ['13800000002', '123456']]);
-    expect([stackOf(harness.services), harness.services.store.sessionid, newWrites()]).toEqual([[PATH], '', []]);
-    // The form takes the next try at once.
-    await shown().find('form').trigger('submit');
-    await settle();
-    expect(harness.ports.http.requests).toHaveLength(2);
-  });
+  it.each(BAD_SIGN_IN_REPLIES)(
+    'on %s shows its message, keeps the form as typed and usable, and signs no one in',
+    async (_, reply, message) => {
+      const { harness, shown, settle, newWrites } = await show(() => reply);
+      await shown().find('input[name="account"]').setValue('13800000002');
+      await shown().find('input[name="password"]').setValue('123456');
+      await shown().find('form').trigger('submit');
+      await settle();
+      expect(harness.feedback.events).toEqual([message]);
+      const button = shown().find('.login__submit');
+      expect([button.classes('van-button--loading'), button.attributes('disabled'), typed(shown())]).toEqual([
+        false,
+        undefined,
+        ['13800000002', '123456'],
+      ]);
+      expect([stackOf(harness.services), harness.services.store.sessionid, newWrites()]).toEqual([[PATH], '', []]);
+      // The form takes the next try at once.
+      await shown().find('form').trigger('submit');
+      await settle();
+      expect(harness.ports.http.requests).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['注册账号', 'pages/register/register'],
     ['忘记密码?', 'pages/forget_password/forget_password'],
   ])('opens the screen of the link "%s"', async (text, path) => {
     const { harness, shown, settle } = await show(() => 'no-answer');
-    await shown().findAll('.login__link').find((link) => link.text() === text)!.trigger('click');
+    await shown()
+      .findAll('.login__link')
+      .find((link) => link.text() === text)!
+      .trigger('click');
     await settle();
     expect(stackOf(harness.services)).toEqual([PATH, path]);
     expect(shown().attributes('data-page')).toBe(path);

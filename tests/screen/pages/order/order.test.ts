@@ -15,13 +15,20 @@ const TYPES = {
 
 const ordersPage = (query: URLSearchParams) => {
   const start = Number(query.get('start'));
-  const rows = Array.from({ length: Math.max(0, Math.min(10, 23 - start)) }, (_, i) => ({ id: start + i, status: 2, shopOrderNumber: `SO${start + i}` }));
+  const rows = Array.from({ length: Math.max(0, Math.min(10, 23 - start)) }, (_, i) => ({
+    id: start + i,
+    status: 2,
+    shopOrderNumber: `SO${start + i}`,
+  }));
   return { status: 200, list: rows, totalCount: 23 };
 };
 
 const open = (table: Record<string, Route>, options: { types?: unknown; platform?: string; mounted?: boolean } = {}) =>
   openScreen<OrderListLogic>('pages/order/order', table, {
-    storage: options.types === undefined ? {} : { shoptype: typeof options.types === 'string' ? options.types : JSON.stringify(options.types) },
+    storage:
+      options.types === undefined
+        ? {}
+        : { shoptype: typeof options.types === 'string' ? options.types : JSON.stringify(options.types) },
     platform: options.platform,
     mounted: options.mounted,
   });
@@ -30,13 +37,27 @@ describe('the order list', () => {
   it('starts on the first stored type with its tabs, and a picked type brings its own tabs and a reload', async () => {
     const { harness, logic, settle } = await open({ orders: ordersPage }, { types: TYPES.shopAndMail });
     expect(harness.services.frame.top!.titleButtonText.value).toBe('到店');
-    expect(logic.data.tabBars.map((tab) => tab.name)).toEqual(['全部', '待使用', '已使用', '交易完成', '退款中', '退款完成']);
+    expect(logic.data.tabBars.map((tab) => tab.name)).toEqual([
+      '全部',
+      '待使用',
+      '已使用',
+      '交易完成',
+      '退款中',
+      '退款完成',
+    ]);
     expect(sent(harness, 'orders')).toEqual([{ status: '', type: '0', start: '0', length: '10', shopOrderNumber: '' }]);
 
     logic.onConfirm({ index: [1], value: [2], text: '直邮' });
     await settle();
     expect(harness.services.frame.top!.titleButtonText.value).toBe('直邮');
-    expect(logic.data.tabBars.map((tab) => tab.name)).toEqual(['全部', '未付款', '已付款', '已发货', '确认收货', '交易完成']);
+    expect(logic.data.tabBars.map((tab) => tab.name)).toEqual([
+      '全部',
+      '未付款',
+      '已付款',
+      '已发货',
+      '确认收货',
+      '交易完成',
+    ]);
     expect(sent(harness, 'orders').at(-1)).toMatchObject({ type: '2', status: '', start: '0' });
 
     // From 直邮 on "已发货", 自提 keeps those tabs and that filter.
@@ -59,13 +80,21 @@ describe('the order list', () => {
     ['a list of no records', [null, 7]],
   ])('keeps type 0 and the page table button text when %s is stored', async (_, types) => {
     const { harness, logic } = await open({ orders: ordersPage }, { types });
-    expect([harness.services.frame.top!.titleButtonText.value, logic.data.type, logic.data.shoptype]).toEqual(['到店', 0, []]);
+    expect([harness.services.frame.top!.titleButtonText.value, logic.data.type, logic.data.shoptype]).toEqual([
+      '到店',
+      0,
+      [],
+    ]);
   });
 
   it('words a card by the list type and offers its actions', async () => {
     const { logic } = await open({ orders: ordersPage }, { types: TYPES.deliveryFirst });
     const delivered = { id: 1, status: 2 };
-    const shown = () => logic.actions(delivered).filter((action) => action.visible !== false).map((action) => action.text);
+    const shown = () =>
+      logic
+        .actions(delivered)
+        .filter((action) => action.visible !== false)
+        .map((action) => action.text);
     expect(logic.statusText(delivered)).toBe('已配送');
     expect(shown()).toEqual(['交易完成', '打印']);
     logic.onConfirm({ index: [0], value: [2], text: '直邮' });
@@ -99,7 +128,11 @@ describe('the order list', () => {
   });
 
   it('opens an order with its id in the address', async () => {
-    const { harness, logic, settle } = await open({ orders: ordersPage, 'orders/goods/view': () => ({ status: 200, data: {} }), 'orders/goods': () => ({ status: 200, data: [] }) });
+    const { harness, logic, settle } = await open({
+      orders: ordersPage,
+      'orders/goods/view': () => ({ status: 200, data: {} }),
+      'orders/goods': () => ({ status: 200, data: [] }),
+    });
     logic.jumpDetails({ id: 42 });
     await settle();
     expect(harness.services.frame.top!.path).toBe('pages/order/order_details');
@@ -108,18 +141,48 @@ describe('the order list', () => {
 
   it.each([
     ['a refusal', { status: 500, message: '订单不存在' }, 'Android', { toast: '订单不存在' }],
-    ['a good status without the order', { status: 200, data: { orders: null } }, 'Android', { toast: '没有可打印的订单数据' }],
-    ['the printer not ready', { status: 200, data: { orders: { shopName: '店' }, goodsByType: {} } }, 'iOS', { dialog: true }],
-    ['the order printed', { status: 200, data: { orders: { shopName: '店', payWay: 0 }, goodsByType: { 饮品: [{ name: '奶茶', number: 1, price: 12 }] } } }, 'Android', { printed: true }],
+    [
+      'a good status without the order',
+      { status: 200, data: { orders: null } },
+      'Android',
+      { toast: '没有可打印的订单数据' },
+    ],
+    [
+      'the printer not ready',
+      { status: 200, data: { orders: { shopName: '店' }, goodsByType: {} } },
+      'iOS',
+      { dialog: true },
+    ],
+    [
+      'the order printed',
+      {
+        status: 200,
+        data: {
+          orders: { shopName: '店', payWay: 0 },
+          goodsByType: { 饮品: [{ name: '奶茶', number: 1, price: 12 }] },
+        },
+      },
+      'Android',
+      { printed: true },
+    ],
   ] as const)('prints the order receipt: %s', async (_, answer, platform, expected) => {
-    const { harness, logic, settle } = await open({ orders: ordersPage, 'orders/printing': () => answer }, { platform });
+    const { harness, logic, settle } = await open(
+      { orders: ordersPage, 'orders/printing': () => answer },
+      { platform },
+    );
     logic.getPrintingData(7);
     await settle();
     expect(sent(harness, 'orders/printing')).toEqual([{ orderId: '7' }]);
     const printed = harness.ports.bluetooth.textsWritten();
     if ('toast' in expected) expect(harness.feedback.plainTexts).toEqual([expected.toast]);
-    if ('dialog' in expected) expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
-    if ('printed' in expected) expect(printed).toEqual([harness.services.printContents.ordersInfo((answer as { data?: unknown }).data as never)]);
+    if ('dialog' in expected)
+      expect(harness.feedback.events).toEqual([
+        { kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' },
+      ]);
+    if ('printed' in expected)
+      expect(printed).toEqual([
+        harness.services.printContents.ordersInfo((answer as { data?: unknown }).data as never),
+      ]);
     else expect(printed).toEqual([]);
   });
 
@@ -152,7 +215,11 @@ describe('the order list on screen', () => {
     harness.ports.clock.advance(0);
     await settle();
     expect(screen.find('.tessel-picker').isVisible()).toBe(true);
-    expect(screen.findAll('.tessel-picker .van-picker-column__item').map((row) => row.text())).toEqual(['到店', '直邮', '自提']);
+    expect(screen.findAll('.tessel-picker .van-picker-column__item').map((row) => row.text())).toEqual([
+      '到店',
+      '直邮',
+      '自提',
+    ]);
   });
 
   it('toggles a card’s box by a long press, and a tap on the active tab closes it and sends nothing', async () => {
@@ -182,9 +249,17 @@ describe('the order list on screen', () => {
   });
 
   it('draws the records of a page and drops rows that are not records', async () => {
-    const page = { status: 200, list: [null, { id: 1, shopOrderNumber: 'SO1' }, 'x', [], { id: 2, shopOrderNumber: 'SO2' }], totalCount: 2 };
+    const page = {
+      status: 200,
+      list: [null, { id: 1, shopOrderNumber: 'SO1' }, 'x', [], { id: 2, shopOrderNumber: 'SO2' }],
+      totalCount: 2,
+    };
     const { harness, logic, shown } = await open({ orders: () => page }, { mounted: true });
-    expect(shown().findAll('.orders__card').map((card) => card.find('.orders__header span').text())).toEqual(['店铺订单编号：SO1', '店铺订单编号：SO2']);
+    expect(
+      shown()
+        .findAll('.orders__card')
+        .map((card) => card.find('.orders__header span').text()),
+    ).toEqual(['店铺订单编号：SO1', '店铺订单编号：SO2']);
     expect([logic.paging.loadingStatus, sessionLives(harness)]).toEqual(['noMore', true]);
   });
 

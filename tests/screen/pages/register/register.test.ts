@@ -54,7 +54,13 @@ describe('the registration guide on screen', () => {
     expect(page.find('.register__url').text()).toBe('https://sign.up/here');
     expect(page.find('.register__hint').text()).toBe('点击网址可以复制');
     expect(page.text()).toContain('5、填写完整信息');
-    const pictures = page.findAll('img').map((img) => [img.attributes('src'), (img.element as HTMLElement).style.width, (img.element as HTMLElement).style.height]);
+    const pictures = page
+      .findAll('img')
+      .map((img) => [
+        img.attributes('src'),
+        (img.element as HTMLElement).style.width,
+        (img.element as HTMLElement).style.height,
+      ]);
     expect(pictures).toEqual([
       ['static/basic/register1.jpg', '355px', '355px'],
       ['static/basic/register2.jpg', '355px', ''],

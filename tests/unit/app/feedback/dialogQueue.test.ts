@@ -26,8 +26,14 @@ describe('the dialog queue', () => {
   it('opens one dialog at a time, each answering its own caller, in order', async () => {
     const { queue, opened, close } = scriptedQueue();
     const answers: string[] = [];
-    queue.show({ content: '店铺审核中', success: (result) => answers.push(`first ${result.cancel ? 'cancel' : 'confirm'}`) });
-    queue.show({ content: '新的消息无法及时提醒', success: (result) => answers.push(`second ${result.confirm ? 'confirm' : 'cancel'}`) });
+    queue.show({
+      content: '店铺审核中',
+      success: (result) => answers.push(`first ${result.cancel ? 'cancel' : 'confirm'}`),
+    });
+    queue.show({
+      content: '新的消息无法及时提醒',
+      success: (result) => answers.push(`second ${result.confirm ? 'confirm' : 'cancel'}`),
+    });
     expect(opened).toEqual(['店铺审核中']);
     await close(0, { confirm: false, cancel: true });
     expect(opened).toEqual(['店铺审核中', '新的消息无法及时提醒']);

@@ -6,7 +6,10 @@ describe('the toast queue', () => {
   it('shows toasts raised together one after another, each for its full time, in order', () => {
     const clock = new FakeClock();
     const drawn: string[] = [];
-    const queue = new ToastQueue({ open: (item: ToastItem) => drawn.push(`open ${item.text}`), close: () => drawn.push('close') }, clock);
+    const queue = new ToastQueue(
+      { open: (item: ToastItem) => drawn.push(`open ${item.text}`), close: () => drawn.push('close') },
+      clock,
+    );
     queue.show({ text: '登录成功', icon: 'success', mask: true });
     queue.show({ text: '发送成功', icon: 'none', mask: false });
     expect(drawn).toEqual(['open 登录成功']);
@@ -39,7 +42,10 @@ describe('the toast queue', () => {
   it('draws the toast that shows once more when asked, and nothing when none shows', () => {
     const clock = new FakeClock();
     const drawn: string[] = [];
-    const queue = new ToastQueue({ open: (item: ToastItem) => drawn.push(`open ${item.text}`), close: () => drawn.push('close') }, clock);
+    const queue = new ToastQueue(
+      { open: (item: ToastItem) => drawn.push(`open ${item.text}`), close: () => drawn.push('close') },
+      clock,
+    );
     queue.redraw();
     expect(drawn).toEqual([]);
     queue.show({ text: '核销成功', icon: 'none', mask: false });

@@ -23,7 +23,9 @@ describe('page addresses', () => {
   });
 
   it('adds parameters to an address that has some, and leaves out absent ones', () => {
-    expect(buildAddress('../notice/notice_history?status=1', { id: 5, none: undefined })).toBe('../notice/notice_history?status=1&id=5');
+    expect(buildAddress('../notice/notice_history?status=1', { id: 5, none: undefined })).toBe(
+      '../notice/notice_history?status=1&id=5',
+    );
   });
 
   it('reads a hand-written address, keeping a stray "%" as written', () => {

@@ -5,7 +5,9 @@ import { FakeClock } from '@/platform/fake';
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh'] as const;
 
 /** A frame over recording pages: each hook call is logged as "<page>.<hook>". */
-function recordingFrame(behaviour: Record<string, Partial<Record<(typeof HOOKS)[number], (...args: unknown[]) => unknown>>> = {}) {
+function recordingFrame(
+  behaviour: Record<string, Partial<Record<(typeof HOOKS)[number], (...args: unknown[]) => unknown>>> = {},
+) {
   const events: string[] = [];
   const errors: unknown[] = [];
   const contexts = new Map<string, FrameContext>();
@@ -35,7 +37,8 @@ function recordingFrame(behaviour: Record<string, Partial<Record<(typeof HOOKS)[
     now: () => clock.now(),
     onDepth: (depth) => depths.push(depth),
   });
-  const stack = () => frame.layers.map((layer) => (layer instanceof TabLayer ? `tabs:${name(layer.current.value)}` : name(layer.path)));
+  const stack = () =>
+    frame.layers.map((layer) => (layer instanceof TabLayer ? `tabs:${name(layer.current.value)}` : name(layer.path)));
   const take = () => events.splice(0);
   return { frame, events, take, errors, contexts, depths, clock, stack };
 }
@@ -71,9 +74,19 @@ describe('the frame', () => {
     await frame.navigateTo('/pages/home/switch_user/switch_user');
     take();
     await frame.switchTab('/pages/order/order');
-    expect(take()).toEqual(['switch_user.onUnload', 'writeOff.onUnload', 'order.onLoad{}', 'order.onShow', 'order.onReady']);
+    expect(take()).toEqual([
+      'switch_user.onUnload',
+      'writeOff.onUnload',
+      'order.onLoad{}',
+      'order.onShow',
+      'order.onReady',
+    ]);
     expect(stack()).toEqual(['tabs:order']);
-    expect([...(frame.layers[0] as TabLayer).pages.keys()]).toEqual(['pages/home/home', 'pages/main/main', 'pages/order/order']);
+    expect([...(frame.layers[0] as TabLayer).pages.keys()]).toEqual([
+      'pages/home/home',
+      'pages/main/main',
+      'pages/order/order',
+    ]);
 
     // Showing the tab already on top changes nothing.
     await frame.switchTab('/pages/order/order');
@@ -87,11 +100,22 @@ describe('the frame', () => {
     await frame.navigateTo('../notice/notice_add');
     take();
     await frame.redirectTo('../notice/notice_history?status=1');
-    expect(take()).toEqual(['notice_add.onUnload', 'notice_history.onLoad{"status":"1"}', 'notice_history.onShow', 'notice_history.onReady']);
+    expect(take()).toEqual([
+      'notice_add.onUnload',
+      'notice_history.onLoad{"status":"1"}',
+      'notice_history.onShow',
+      'notice_history.onReady',
+    ]);
     expect(stack()).toEqual(['tabs:main', 'notice_history']);
 
     await frame.reLaunch('/pages/login/login');
-    expect(take()).toEqual(['notice_history.onUnload', 'main.onUnload', 'login.onLoad{}', 'login.onShow', 'login.onReady']);
+    expect(take()).toEqual([
+      'notice_history.onUnload',
+      'main.onUnload',
+      'login.onLoad{}',
+      'login.onShow',
+      'login.onReady',
+    ]);
     expect(stack()).toEqual(['login']);
     expect(depths.at(-1)).toBe(0);
     // No back step leads into the ended session.
@@ -176,14 +200,22 @@ describe('the frame', () => {
   it('keeps the pages it has when a page cannot be loaded or built', async () => {
     const failures: string[] = [];
     const { frame, stack, errors } = recordingFrame();
-    const options = (frame as unknown as { options: { load: (path: string) => Promise<unknown>; onLoadFailed: unknown } }).options;
+    const options = (
+      frame as unknown as { options: { load: (path: string) => Promise<unknown>; onLoadFailed: unknown } }
+    ).options;
     const load = options.load;
     options.onLoadFailed = (path: string) => failures.push(path);
     await frame.reLaunch('/pages/index/index');
     await frame.switchTab('/pages/home/home');
     options.load = async (path: string) => {
       if (path.endsWith('scanning')) throw new Error('offline');
-      if (path.endsWith('login')) return { view: {}, create: () => { throw new Error('broken page'); } };
+      if (path.endsWith('login'))
+        return {
+          view: {},
+          create: () => {
+            throw new Error('broken page');
+          },
+        };
       return load(path);
     };
     await frame.navigateTo('./scanning/scanning');

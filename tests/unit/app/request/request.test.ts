@@ -2,7 +2,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPinia } from 'pinia';
-import { createRequest, createUpload, FAILURE_TEXTS, type RequestAnswer, type RequestOptions } from '@/app/request/request';
+import {
+  createRequest,
+  createUpload,
+  FAILURE_TEXTS,
+  type RequestAnswer,
+  type RequestOptions,
+} from '@/app/request/request';
 import { codeEquals, statusIs, statusIsExactly } from '@/app/request/status';
 import { RecordingFeedback } from '@/app/feedback/feedback';
 import { createAppStore } from '@/app/store';
@@ -46,7 +52,10 @@ function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`)
 describe('$request on the wire', () => {
   it('sends GET fields in the query text, each value encoded, absent fields left out', async () => {
     const { send } = requester(new FetchHttp());
-    await send({ url: 'shop/session', data: { validationCode: 'A&B=C 码', pageNumber: 0, empty: '', gone: undefined } });
+    await send({
+      url: 'shop/session',
+      data: { validationCode: 'A&B=C 码', pageNumber: 0, empty: '', gone: undefined },
+    });
     const entry = standIn.log.at(-1)!;
     expect(entry.method).toBe('GET');
     expect(entry.query).toEqual({ validationCode: 'A&B=C 码', pageNumber: '0', empty: '' });
@@ -107,10 +116,20 @@ describe('$request on the wire', () => {
   });
 
   it.each([
-    ['HTTP 500 with the envelope', { status: 500, text: '{"status":500,"message":"登录失败：服务维护中"}' }, '登录失败：服务维护中', []],
+    [
+      'HTTP 500 with the envelope',
+      { status: 500, text: '{"status":500,"message":"登录失败：服务维护中"}' },
+      '登录失败：服务维护中',
+      [],
+    ],
     ['HTTP 403 with the envelope', { status: 403, text: '{"status":609,"message":"账号已冻结"}' }, '账号已冻结', []],
     ['HTTP 500 without the envelope', { status: 500, text: '<html>busy</html>' }, undefined, [FAILURE_TEXTS.server]],
-    ['HTTP 502 with an object that is no envelope', { status: 502, text: '{"error":"bad gateway"}' }, undefined, [FAILURE_TEXTS.server]],
+    [
+      'HTTP 502 with an object that is no envelope',
+      { status: 502, text: '{"error":"bad gateway"}' },
+      undefined,
+      [FAILURE_TEXTS.server],
+    ],
     ['a null body', { status: 200, text: 'null' }, undefined, [FAILURE_TEXTS.format]],
     ['a list body', { status: 200, text: '[{"status":200}]' }, undefined, [FAILURE_TEXTS.format]],
     ['a bare number', { status: 200, text: '200' }, undefined, [FAILURE_TEXTS.format]],
@@ -141,7 +160,9 @@ describe('$request on the wire', () => {
     http.answer(() => ({ status: 401, text: '{"status":401,"message":"账号或密码错误"}' }));
     const { send, store, signOuts } = requester(http);
     store.setSessionid('s-1');
-    expect((await send({ url: 'shop/login', method: 'POST', withoutSession: true }))?.data.message).toBe('账号或密码错误');
+    expect((await send({ url: 'shop/login', method: 'POST', withoutSession: true }))?.data.message).toBe(
+      '账号或密码错误',
+    );
     expect(http.requests[0]!.headers).not.toHaveProperty('sessionId');
     expect([signOuts, store.sessionid]).toEqual([[], 's-1']);
   });

@@ -13,12 +13,12 @@ describe('pay ways', () => {
     ['', '', '', '', undefined],
     [null, '', '', '', undefined],
   ])('%j reads %j / %j / %j on the screens and prints %j', (code, verification, collection, details, line) => {
-    expect([payWayText('verification', code), payWayText('collection', code), payWayText('details', code), payWayLine(code)]).toEqual([
-      verification,
-      collection,
-      details,
-      line,
-    ]);
+    expect([
+      payWayText('verification', code),
+      payWayText('collection', code),
+      payWayText('details', code),
+      payWayLine(code),
+    ]).toEqual([verification, collection, details, line]);
   });
 });
 
@@ -31,7 +31,14 @@ describe('order states', () => {
     ['6', 0, '完成订单', '完成订单', ''],
     ['', 0, '', '', ''],
     [0, 0, '待付款', '待付款', '待付款'],
-  ])('%j on list type %d reads %j / %j / %j (collection, card, details)', (code, listType, collection, card, details) => {
-    expect([orderStatusText('collection', code), orderCardStatusText(code, listType), orderStatusText('details', code)]).toEqual([collection, card, details]);
-  });
+  ])(
+    '%j on list type %d reads %j / %j / %j (collection, card, details)',
+    (code, listType, collection, card, details) => {
+      expect([
+        orderStatusText('collection', code),
+        orderCardStatusText(code, listType),
+        orderStatusText('details', code),
+      ]).toEqual([collection, card, details]);
+    },
+  );
 });

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkCode, checkOrders, gblen, getWide, ordersInfo, tabulation, wholeLine, createPrintContents } from '@/common/receipt/printContents';
+import {
+  checkCode,
+  checkOrders,
+  gblen,
+  getWide,
+  ordersInfo,
+  tabulation,
+  wholeLine,
+  createPrintContents,
+} from '@/common/receipt/printContents';
 import { encodeGbk } from '@/common/receipt/gbk';
 import type { CheckCodeHistory, OrdersPrinting } from '@/common/counter/records';
 
@@ -106,7 +115,11 @@ describe('the write-off receipt', () => {
   });
 
   it('lays out at 48 with numbers in shortest form, and drops the pay-way line for codes without one', () => {
-    const text = checkCode({ ...WRITE_OFF, payWay: '4', price: 12.5, realMoney: 37.5, couponsMoney: 0, payMoney: 37.5 }, 48, HOTLINE);
+    const text = checkCode(
+      { ...WRITE_OFF, payWay: '4', price: 12.5, realMoney: 37.5, couponsMoney: 0, payMoney: 37.5 },
+      48,
+      HOTLINE,
+    );
     const lines = text.split('\r\n');
     expect(lines[0]).toBe(rep('=', 18) + '麦穗餐饮核销' + rep('=', 17));
     expect(lines[1]).toBe(sp(47));
@@ -131,7 +144,11 @@ describe('the write-off receipt', () => {
   });
 
   it('prints absent and null fields as empty, server control characters as spaces, and ends in eight CR LF', () => {
-    const text = checkCode({ id: 1, shopName: 'A\x1b@B\x1dV', auditorUserName: null as unknown as string, price: undefined }, 32, HOTLINE);
+    const text = checkCode(
+      { id: 1, shopName: 'A\x1b@B\x1dV', auditorUserName: null as unknown as string, price: undefined },
+      32,
+      HOTLINE,
+    );
     expect(text).not.toMatch(/null|undefined/);
     expect(text).toMatch(/\r\n核销人员：\r\n/);
     expect(text).toMatch(/\r\n订单原价：元\r\n/);
@@ -153,7 +170,9 @@ const ORDER: OrdersPrinting = {
     couponsMoney: 0,
     payMoney: 60,
   },
-  goodsByType: JSON.parse('{"饮品":[{"name":"豆浆","number":2,"price":6}],"10":[{"name":"油条","number":1,"price":3.0}],"2":[{"name":"^特价^","number":1,"price":1.5}]}'),
+  goodsByType: JSON.parse(
+    '{"饮品":[{"name":"豆浆","number":2,"price":6}],"10":[{"name":"油条","number":1,"price":3.0}],"2":[{"name":"^特价^","number":1,"price":1.5}]}',
+  ),
   money: { ignored: true },
 };
 
@@ -212,7 +231,13 @@ describe('the order receipt', () => {
 
   it('as a write-off receipt adds who wrote it off and when', () => {
     const now = new Date(2024, 5, 1, 8, 5);
-    const lines = checkOrders({ ...ORDER, orders: { ...ORDER.orders, updatedTime: '2024-05-10 09:30:00' } }, '店员乙', 32, HOTLINE, now).split('\r\n');
+    const lines = checkOrders(
+      { ...ORDER, orders: { ...ORDER.orders, updatedTime: '2024-05-10 09:30:00' } },
+      '店员乙',
+      32,
+      HOTLINE,
+      now,
+    ).split('\r\n');
     expect(lines[0]).toBe(rep('=', 10) + '麦穗餐饮核销' + rep('=', 9));
     expect(lines.slice(7, 10)).toEqual(['交易时间：2024-05-09', '核销人员：店员乙', '核销时间：2024-05-10 09:30']);
     const noUpdate = checkOrders(ORDER, '', 32, HOTLINE, now).split('\r\n');

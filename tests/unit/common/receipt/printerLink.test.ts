@@ -33,7 +33,10 @@ describe('the printer link', () => {
     bluetooth.devices = [];
     await subject.prepare();
     expect((await subject.printText('x')).outcome).toBe('noDevice');
-    bluetooth.devices = [{ name: 'later', address: 'AA' }, { name: 'second', address: 'BB' }];
+    bluetooth.devices = [
+      { name: 'later', address: 'AA' },
+      { name: 'second', address: 'BB' },
+    ];
     expect((await subject.printText('收据')).outcome).toBe('sent');
     expect(bluetooth.textsWritten('AA')).toEqual(['收据']);
     expect(bluetooth.written.has('BB')).toBe(false);
@@ -44,22 +47,31 @@ describe('the printer link', () => {
     await subject.prepare();
     await subject.printText('第一张\r\n');
     await subject.printText('第二张\r\n');
-    expect(bluetooth.log).toEqual(['openAdapter', 'bondedDevices', `connect ${PRINTER}`, `write ${PRINTER}`, `write ${PRINTER}`]);
+    expect(bluetooth.log).toEqual([
+      'openAdapter',
+      'bondedDevices',
+      `connect ${PRINTER}`,
+      `write ${PRINTER}`,
+      `write ${PRINTER}`,
+    ]);
     expect(bluetooth.written.get(PRINTER)![0]).toEqual(encodeGbk('第一张\r\n'));
     expect(bluetooth.textsWritten()).toEqual(['第一张\r\n', '第二张\r\n']);
   });
 
-  it.each(['bondedDevices', 'connect', 'write'] as const)('fails at the first use when %s fails, then retries afresh and prints', async (step) => {
-    const { bluetooth, link: subject } = link();
-    await subject.prepare();
-    bluetooth.failNext.add(step);
-    const failed = await subject.printText('x');
-    expect(failed.outcome).toBe('failedFirst');
-    expect(failed.error).toBeInstanceOf(Error);
-    expect((await subject.printText('y')).outcome).toBe('sent');
-    expect(bluetooth.textsWritten()).toEqual(['y']);
-    expect(bluetooth.log.filter((entry) => entry === 'bondedDevices')).toHaveLength(2);
-  });
+  it.each(['bondedDevices', 'connect', 'write'] as const)(
+    'fails at the first use when %s fails, then retries afresh and prints',
+    async (step) => {
+      const { bluetooth, link: subject } = link();
+      await subject.prepare();
+      bluetooth.failNext.add(step);
+      const failed = await subject.printText('x');
+      expect(failed.outcome).toBe('failedFirst');
+      expect(failed.error).toBeInstanceOf(Error);
+      expect((await subject.printText('y')).outcome).toBe('sent');
+      expect(bluetooth.textsWritten()).toEqual(['y']);
+      expect(bluetooth.log.filter((entry) => entry === 'bondedDevices')).toHaveLength(2);
+    },
+  );
 
   it('fails at a later use when the connection dropped, closes the socket, and connects again next time', async () => {
     const { bluetooth, link: subject } = link();

@@ -15,7 +15,8 @@ const banks: PickerItem[] = [
   { text: '中国银行', value: 'b4', code: 'BOC' },
 ];
 
-const wheelsOf = (...names: string[][]): PickerItem[][] => names.map((rows) => rows.map((text, value) => ({ text, value })));
+const wheelsOf = (...names: string[][]): PickerItem[][] =>
+  names.map((rows) => rows.map((text, value) => ({ text, value })));
 
 /** Two provinces, each with cities, each with districts; one city has no districts. */
 const regions = (): PickerItem[] => [
@@ -23,7 +24,14 @@ const regions = (): PickerItem[] => [
     text: '甲省',
     value: 'p1',
     children: [
-      { text: '甲一市', value: 'c11', children: [{ text: '甲一一区', value: 'd111' }, { text: '甲一二区', value: 'd112' }] },
+      {
+        text: '甲一市',
+        value: 'c11',
+        children: [
+          { text: '甲一一区', value: 'd111' },
+          { text: '甲一二区', value: 'd112' },
+        ],
+      },
       { text: '甲二市', value: 'c12', children: [{ text: '甲二一区', value: 'd121' }] },
     ],
   },
@@ -31,14 +39,28 @@ const regions = (): PickerItem[] => [
     text: '乙省',
     value: 'p2',
     children: [
-      { text: '乙一市', value: 'c21', children: [{ text: '乙一一区', value: 'd211' }, { text: '乙一二区', value: 'd212' }, { text: '乙一三区', value: 'd213' }] },
+      {
+        text: '乙一市',
+        value: 'c21',
+        children: [
+          { text: '乙一一区', value: 'd211' },
+          { text: '乙一二区', value: 'd212' },
+          { text: '乙一三区', value: 'd213' },
+        ],
+      },
       { text: '乙二市', value: 'c22' },
     ],
   },
 ];
 
 function setup(given: Partial<TesselPickerInputs> = {}) {
-  const inputs: TesselPickerInputs = { mode: 'selector', pickerValueArray: banks, pickerValueDefault: [], deepLength: 2, ...given };
+  const inputs: TesselPickerInputs = {
+    mode: 'selector',
+    pickerValueArray: banks,
+    pickerValueDefault: [],
+    deepLength: 2,
+    ...given,
+  };
   const clock = new FakeClock();
   const sent: { event: 'onConfirm' | 'onCancel' | 'onChange'; record: PickerAnswer | PickerChangeAnswer }[] = [];
   /** Whether the sheet was still open as each event went out. */
@@ -113,7 +135,12 @@ describe('the record on closing', () => {
     },
     {
       name: 'three linked wheels open on a three-index default',
-      inputs: { mode: 'multiLinkageSelector', pickerValueArray: regions(), deepLength: 3, pickerValueDefault: [1, 0, 2] },
+      inputs: {
+        mode: 'multiLinkageSelector',
+        pickerValueArray: regions(),
+        deepLength: 3,
+        pickerValueDefault: [1, 0, 2],
+      },
       record: { index: [1, 0, 2], value: ['p2', 'c21', 'd213'], text: '乙省-乙一市-乙一三区' },
     },
     {
@@ -124,7 +151,10 @@ describe('the record on closing', () => {
     {
       name: 'a linked item without children answers the rows that exist',
       inputs: { mode: 'multiLinkageSelector', pickerValueArray: regions(), deepLength: 3 },
-      moves: [[1, 0, 0], [1, 1, 0]],
+      moves: [
+        [1, 0, 0],
+        [1, 1, 0],
+      ],
       record: { index: [1, 1, 0], value: ['p2', 'c22'], text: '乙省-乙二市' },
     },
   ])('$name', ({ inputs, moves = [], record }) => {
@@ -198,7 +228,12 @@ describe('opening and rebuilding', () => {
 
   it.each<[string, number[], (inputs: TesselPickerInputs) => void, string[]]>([
     ['another list', [], (inputs) => (inputs.pickerValueArray = banks.slice(0, 2)), ['工商银行', '建设银行']],
-    ['another list with a default', [1], (inputs) => (inputs.pickerValueArray = banks.slice(1)), ['建设银行', '农业银行', '中国银行']],
+    [
+      'another list with a default',
+      [1],
+      (inputs) => (inputs.pickerValueArray = banks.slice(1)),
+      ['建设银行', '农业银行', '中国银行'],
+    ],
     [
       'items added to the list',
       [],
@@ -247,7 +282,12 @@ describe('a wheel coming to rest', () => {
   it.each<[string, Partial<TesselPickerInputs>, number[], PickerChangeAnswer]>([
     ['selector', {}, [1], { index: [1], value: ['b2'], code: 'CCB' }],
     ['timeSelector', { mode: 'timeSelector' }, [9, 30], { index: [9, 30], value: [9, 30] }],
-    ['multiSelector', { mode: 'multiSelector', pickerValueArray: wheelsOf(['a', 'b'], ['c']) }, [1, 0], { index: [1, 0], value: [1, 0] }],
+    [
+      'multiSelector',
+      { mode: 'multiSelector', pickerValueArray: wheelsOf(['a', 'b'], ['c']) },
+      [1, 0],
+      { index: [1, 0], value: [1, 0] },
+    ],
   ])('in %s sends the new rows without text', (_, inputs, indexes, record) => {
     const { picker, open, last } = setup(inputs);
     open();
@@ -256,13 +296,26 @@ describe('a wheel coming to rest', () => {
     expect(picker.state.pickerValue).toEqual(indexes);
   });
 
-  it.each<{ name: string; deepLength: number; moves: number[][]; selection: number[]; wheels: string[][]; text: string }>([
+  it.each<{
+    name: string;
+    deepLength: number;
+    moves: number[][];
+    selection: number[];
+    wheels: string[][];
+    text: string;
+  }>([
     {
       name: 'moving the first of two wheels refills the second on its first row',
       deepLength: 2,
-      moves: [[0, 1], [1, 1]],
+      moves: [
+        [0, 1],
+        [1, 1],
+      ],
       selection: [1, 0],
-      wheels: [['甲省', '乙省'], ['乙一市', '乙二市']],
+      wheels: [
+        ['甲省', '乙省'],
+        ['乙一市', '乙二市'],
+      ],
       text: '乙省-乙一市',
     },
     {
@@ -276,9 +329,16 @@ describe('a wheel coming to rest', () => {
     {
       name: 'moving the first of three wheels refills and resets the second and third',
       deepLength: 3,
-      moves: [[0, 1, 0], [1, 1, 0]],
+      moves: [
+        [0, 1, 0],
+        [1, 1, 0],
+      ],
       selection: [1, 0, 0],
-      wheels: [['甲省', '乙省'], ['乙一市', '乙二市'], ['乙一一区', '乙一二区', '乙一三区']],
+      wheels: [
+        ['甲省', '乙省'],
+        ['乙一市', '乙二市'],
+        ['乙一一区', '乙一二区', '乙一三区'],
+      ],
       text: '乙省-乙一市-乙一一区',
     },
     {
@@ -286,11 +346,19 @@ describe('a wheel coming to rest', () => {
       deepLength: 3,
       moves: [[0, 0, 1]],
       selection: [0, 0, 1],
-      wheels: [['甲省', '乙省'], ['甲一市', '甲二市'], ['甲一一区', '甲一二区']],
+      wheels: [
+        ['甲省', '乙省'],
+        ['甲一市', '甲二市'],
+        ['甲一一区', '甲一二区'],
+      ],
       text: '甲省-甲一市-甲一二区',
     },
   ])('linked: $name', ({ deepLength, moves, selection, wheels, text }) => {
-    const { picker, open, last, wheelTexts } = setup({ mode: 'multiLinkageSelector', pickerValueArray: regions(), deepLength });
+    const { picker, open, last, wheelTexts } = setup({
+      mode: 'multiLinkageSelector',
+      pickerValueArray: regions(),
+      deepLength,
+    });
     open();
     for (const move of moves) picker.pickerChangeMul(move);
     expect(picker.state.pickerValue).toEqual(selection);

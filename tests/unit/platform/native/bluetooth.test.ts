@@ -29,14 +29,20 @@ function plugin(devices = ['AA'], mayUseBluetooth = async () => true) {
   return { state, bluetooth: new NativeBluetooth(() => global, mayUseBluetooth) };
 }
 
-const linkOver = (bluetooth: NativeBluetooth) => new PrinterLink({ bluetooth, platform: () => 'Android', encode: encodeGbk });
+const linkOver = (bluetooth: NativeBluetooth) =>
+  new PrinterLink({ bluetooth, platform: () => 'Android', encode: encodeGbk });
 
 describe('Bluetooth through the serial plugin', () => {
   it('reports a switched-off adapter as 10001 and a missing plugin as 10000', async () => {
     const { state, bluetooth } = plugin();
     state.enabled = false;
     await expect(bluetooth.openAdapter()).rejects.toMatchObject({ code: 10001 });
-    await expect(new NativeBluetooth(() => undefined, async () => true).openAdapter()).rejects.toMatchObject({ code: 10000 });
+    await expect(
+      new NativeBluetooth(
+        () => undefined,
+        async () => true,
+      ).openAdapter(),
+    ).rejects.toMatchObject({ code: 10000 });
   });
 
   it('fails a print whose connection was lost instead of reporting it sent, and connects again at the next', async () => {
@@ -73,7 +79,10 @@ function phone(sdk: number | undefined, choice: { grant: boolean } | 'no plugin'
       if (choice !== 'no plugin') ok({ hasPermission: choice.grant });
     },
   };
-  const ask = nearbyDevicesPermission({ androidSdk: async () => sdk, plugin: () => (choice === 'no plugin' ? undefined : permissions) });
+  const ask = nearbyDevicesPermission({
+    androidSdk: async () => sdk,
+    plugin: () => (choice === 'no plugin' ? undefined : permissions),
+  });
   return { requests, ...plugin(['AA'], ask) };
 }
 
@@ -82,20 +91,32 @@ describe('the Nearby-devices permission', () => {
     { phone: 'Android 11', sdk: 30, choice: { grant: false }, asked: 0, printed: 'sent' },
     { phone: 'Android 12, granted', sdk: 31, choice: { grant: true }, asked: 1, printed: 'sent' },
     { phone: 'Android 14, refused', sdk: 34, choice: { grant: false }, asked: 1, printed: 'notReady' },
-    { phone: 'Android 12 without the permissions plugin', sdk: 31, choice: 'no plugin' as const, asked: 0, printed: 'notReady' },
-  ])('on $phone is asked $asked time(s) before the first connection and the print is $printed', async ({ sdk, choice, asked, printed }) => {
-    const { requests, state, bluetooth } = phone(sdk, choice);
-    const link = linkOver(bluetooth);
-    const prepared = await link.prepare();
-    expect(prepared).toEqual(printed === 'sent' ? { ok: true } : { ok: false, error: NEARBY_DEVICES_REFUSED });
-    expect(requests).toEqual(Array(asked).fill(NEARBY_DEVICES));
-    expect((await link.printText('收据')).outcome).toBe(printed);
-    expect(state.connects).toBe(printed === 'sent' ? 1 : 0);
-  });
+    {
+      phone: 'Android 12 without the permissions plugin',
+      sdk: 31,
+      choice: 'no plugin' as const,
+      asked: 0,
+      printed: 'notReady',
+    },
+  ])(
+    'on $phone is asked $asked time(s) before the first connection and the print is $printed',
+    async ({ sdk, choice, asked, printed }) => {
+      const { requests, state, bluetooth } = phone(sdk, choice);
+      const link = linkOver(bluetooth);
+      const prepared = await link.prepare();
+      expect(prepared).toEqual(printed === 'sent' ? { ok: true } : { ok: false, error: NEARBY_DEVICES_REFUSED });
+      expect(requests).toEqual(Array(asked).fill(NEARBY_DEVICES));
+      expect((await link.printText('收据')).outcome).toBe(printed);
+      expect(state.connects).toBe(printed === 'sent' ? 1 : 0);
+    },
+  );
 
   it('asks once for screens opening the adapter together, keeps a grant, and asks again after a refusal', async () => {
     const answers: Array<(status: { hasPermission: boolean }) => void> = [];
-    const ask = nearbyDevicesPermission({ androidSdk: async () => 31, plugin: () => ({ requestPermissions: (_asked, ok) => answers.push(ok) }) });
+    const ask = nearbyDevicesPermission({
+      androidSdk: async () => 31,
+      plugin: () => ({ requestPermissions: (_asked, ok) => answers.push(ok) }),
+    });
     const { bluetooth } = plugin(['AA'], ask);
     const both = Promise.all([linkOver(bluetooth).prepare(), linkOver(bluetooth).prepare()]);
     await vi.waitFor(() => expect(answers).toHaveLength(1));

@@ -5,9 +5,16 @@ import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } fro
 import { FakeStorage } from '@/platform/fake';
 import type { ReceiptLogic } from '@/pages/home/receipt/receipt';
 
-const BILL = { shopOrderNumber: 'SO1', status: 0, payWay: '5', payTime: null, ordersGoodsList: [{ goodsName: 'a' }, { goodsName: 'b' }] };
+const BILL = {
+  shopOrderNumber: 'SO1',
+  status: 0,
+  payWay: '5',
+  payTime: null,
+  ordersGoodsList: [{ goodsName: 'a' }, { goodsName: 'b' }],
+};
 
-const open = (table: Record<string, Route>, mounted = false) => openScreen<ReceiptLogic>('pages/home/receipt/receipt?code=OFF1', table, { mounted });
+const open = (table: Record<string, Route>, mounted = false) =>
+  openScreen<ReceiptLogic>('pages/home/receipt/receipt?code=OFF1', table, { mounted });
 
 describe('the offline collection', () => {
   it('offers "确认收款" only once the order is there, and confirms once per tap under way', async () => {
@@ -16,7 +23,14 @@ describe('the offline collection', () => {
     let answerInfo: (() => void) | undefined;
     harness.ports.http.answer((request) => {
       if (request.url.includes('offline/info'))
-        return new Promise((resolve) => (answerInfo = () => resolve({ status: 200, text: JSON.stringify({ status: 200, data: { ...BILL, status: collected ? 6 : 0 } }) })));
+        return new Promise(
+          (resolve) =>
+            (answerInfo = () =>
+              resolve({
+                status: 200,
+                text: JSON.stringify({ status: 200, data: { ...BILL, status: collected ? 6 : 0 } }),
+              })),
+        );
       collected = true;
       return { status: 200, text: JSON.stringify({ status: 200 }) };
     });
@@ -24,17 +38,28 @@ describe('the offline collection', () => {
     store.setCurrent(TEST_SETTINGS.configure.prod);
     await frame.reLaunch('/pages/home/receipt/receipt?code=OFF1');
     const logic = frame.top!.logic as ReceiptLogic;
-    expect([logic.canConfirm.value, logic.data.order.payTime, logic.data.goods[0]!.goodsName]).toEqual([false, '无', '加载中']);
+    expect([logic.canConfirm.value, logic.data.order.payTime, logic.data.goods[0]!.goodsName]).toEqual([
+      false,
+      '无',
+      '加载中',
+    ]);
     logic.confirm();
     expect(harness.ports.http.requests).toHaveLength(1);
     answerInfo!();
     await settle(harness);
-    expect([logic.canConfirm.value, logic.statusWord.value, logic.payWayWord.value, logic.toggleText.value]).toEqual([true, '待付款', '柏溪坊消费余额', '查看更多']);
+    expect([logic.canConfirm.value, logic.statusWord.value, logic.payWayWord.value, logic.toggleText.value]).toEqual([
+      true,
+      '待付款',
+      '柏溪坊消费余额',
+      '查看更多',
+    ]);
     logic.confirm();
     logic.confirm();
     await settle(harness);
     expect(harness.ports.http.requests.filter((request) => request.url.includes('offline/collection'))).toHaveLength(1);
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '', content: '收款成功', confirmText: '确定' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '', content: '收款成功', confirmText: '确定' },
+    ]);
     // Still busy while the order reloads: a tap now must not collect a second time.
     logic.confirm();
     await settle(harness);
@@ -49,10 +74,15 @@ describe('the offline collection', () => {
     ['without one', { status: 500, message: '' }, '该收款码无法收款'],
     ['with a message that is no text', { status: 500, message: { text: 'x' } }, '该收款码无法收款'],
   ])('on a refused collection %s offers leaving with "关闭"', async (_, refusal, content) => {
-    const { harness, logic, settle } = await open({ 'orders/offline/info': () => ({ status: 200, data: BILL }), 'orders/offline/collection': () => refusal });
+    const { harness, logic, settle } = await open({
+      'orders/offline/info': () => ({ status: 200, data: BILL }),
+      'orders/offline/collection': () => refusal,
+    });
     logic.confirm();
     await settle();
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '收款失败', content, showCancel: true, cancelText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '收款失败', content, showCancel: true, cancelText: '关闭' },
+    ]);
     harness.feedback.answerDialog('cancel');
     harness.ports.clock.advance(600);
     await settle();
@@ -75,7 +105,15 @@ describe('the offline collection', () => {
   });
 
   it('draws the order, its goods lines but those that are not records, and the button', async () => {
-    const { harness, shown, settle } = await open({ 'orders/offline/info': () => ({ status: 200, data: { ...BILL, tableNumber: 'B3', ordersGoodsList: [null, ...BILL.ordersGoodsList, 'x'] } }) }, true);
+    const { harness, shown, settle } = await open(
+      {
+        'orders/offline/info': () => ({
+          status: 200,
+          data: { ...BILL, tableNumber: 'B3', ordersGoodsList: [null, ...BILL.ordersGoodsList, 'x'] },
+        }),
+      },
+      true,
+    );
     const screen = shown();
     expect(screen.findAll('.receipt__name').map((name) => name.text())).toEqual(['a', 'b']);
     expect(screen.find('.receipt__details').text()).toContain('桌号:B3');
@@ -92,11 +130,21 @@ describe('the offline collection', () => {
 
   it.each(BAD_REPLIES.slice(0, 3))('after %s says it could not load, and "重试" loads it', async (_, reply) => {
     let bad: RawReply | undefined = reply;
-    const { harness, shown, settle } = await open({ 'orders/offline/info': () => bad ?? { status: 200, data: BILL } }, true);
+    const { harness, shown, settle } = await open(
+      { 'orders/offline/info': () => bad ?? { status: 200, data: BILL } },
+      true,
+    );
     const screen = shown;
-    expect([screen().find('.load-failed').text(), screen().find('.receipt').exists(), sessionLives(harness)]).toEqual([expect.stringContaining('加载失败'), false, true]);
+    expect([screen().find('.load-failed').text(), screen().find('.receipt').exists(), sessionLives(harness)]).toEqual([
+      expect.stringContaining('加载失败'),
+      false,
+      true,
+    ]);
     bad = undefined;
-    await screen().findAll('.load-failed button').find((button) => button.text() === '重试')!.trigger('click');
+    await screen()
+      .findAll('.load-failed button')
+      .find((button) => button.text() === '重试')!
+      .trigger('click');
     await settle();
     expect([screen().find('.load-failed').exists(), screen().findAll('.receipt__name').length]).toEqual([false, 2]);
     expect(sent(harness, 'orders/offline/info')).toEqual([{ orderNumber: 'OFF1' }, { orderNumber: 'OFF1' }]);
@@ -104,7 +152,9 @@ describe('the offline collection', () => {
 
   it('after HTTP 500 with the envelope shows its message and goes back, without ending the session', async () => {
     const { harness, settle } = await open({ 'orders/offline/info': () => BAD_REPLIES[3]![1] });
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '', content: '服务器开小差了', confirmText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '', content: '服务器开小差了', confirmText: '关闭' },
+    ]);
     harness.feedback.answerDialog('confirm');
     harness.ports.clock.advance(600);
     await settle();
@@ -114,11 +164,18 @@ describe('the offline collection', () => {
   it('says it could not load when the reload after a collection gets no answer', async () => {
     let reloads = 0;
     const { harness, logic, shown, settle } = await open(
-      { 'orders/offline/info': () => (reloads++ === 0 ? { status: 200, data: BILL } : new RawReply('no-answer')), 'orders/offline/collection': () => ({ status: 200 }) },
+      {
+        'orders/offline/info': () => (reloads++ === 0 ? { status: 200, data: BILL } : new RawReply('no-answer')),
+        'orders/offline/collection': () => ({ status: 200 }),
+      },
       true,
     );
     logic.confirm();
     await settle();
-    expect([shown().find('.load-failed').exists(), logic.data.confirming, sessionLives(harness)]).toEqual([true, false, true]);
+    expect([shown().find('.load-failed').exists(), logic.data.confirming, sessionLives(harness)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

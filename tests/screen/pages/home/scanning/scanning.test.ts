@@ -12,7 +12,13 @@ describe('write-off verification', () => {
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
     ]);
-    expect([logic.mask.maskShow, logic.mask.maskTitle, logic.mask.maskValueMax, logic.getGoods.value.name, logic.payWay.value]).toEqual([true, '牛肉面', 5, '牛肉面', '现金分']);
+    expect([
+      logic.mask.maskShow,
+      logic.mask.maskTitle,
+      logic.mask.maskValueMax,
+      logic.getGoods.value.name,
+      logic.payWay.value,
+    ]).toEqual([true, '牛肉面', 5, '牛肉面', '现金分']);
     expect(logic.goodsImg.value).toBe('https://files.test.invalid/goods/noodles.jpg');
     expect(logic.data.checkCodeHistoryList).toHaveLength(2);
   });
@@ -21,24 +27,34 @@ describe('write-off verification', () => {
     let release!: (reply: HttpResponse) => void;
     const late = new Promise<HttpResponse>((resolve) => (release = resolve));
     const { harness, logic } = await openScanning({ checkReply: () => late });
-    expect([logic.getGoods.value.name, logic.data.orderInfo.orderNumber, logic.data.orderInfo.createdTime, logic.goodsImg.value]).toEqual([
-      '加载中',
-      '0',
-      '无',
-      'static/basic/default.png',
-    ]);
+    expect([
+      logic.getGoods.value.name,
+      logic.data.orderInfo.orderNumber,
+      logic.data.orderInfo.createdTime,
+      logic.goodsImg.value,
+    ]).toEqual(['加载中', '0', '无', 'static/basic/default.png']);
     expect([logic.data.checkState, logic.mask.maskShow, logic.mask.maskValueMax]).toEqual(['loading', false, 0]);
 
     let whenOpened: unknown[] = [];
     watch(
       () => logic.mask.maskShow,
-      () => (whenOpened = [logic.mask.maskValueMax, logic.data.checkState, logic.getGoods.value.name, calls(harness).length]),
+      () =>
+        (whenOpened = [
+          logic.mask.maskValueMax,
+          logic.data.checkState,
+          logic.getGoods.value.name,
+          calls(harness).length,
+        ]),
       { flush: 'sync' },
     );
     release({ status: 200, text: JSON.stringify(verified()) });
     await settle(harness);
     expect(whenOpened).toEqual([5, 'loading', '加载中', 2]);
-    expect([logic.data.checkState, logic.getGoods.value.name, calls(harness).length]).toEqual(['verified', '牛肉面', 3]);
+    expect([logic.data.checkState, logic.getGoods.value.name, calls(harness).length]).toEqual([
+      'verified',
+      '牛肉面',
+      3,
+    ]);
   });
 
   it.each([
@@ -46,7 +62,9 @@ describe('write-off verification', () => {
     ['an order that is not a record', { status: 200, data: { orderInfo: 'P1', ordersGoodsInfo: [] } }],
   ])('on %s says "验证失败" and goes back 500 ms after "关闭"', async (_, check) => {
     const { harness, logic } = await openScanning({ check });
-    expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', confirmText: '关闭' }]);
+    expect(dialogs(harness)).toEqual([
+      { kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', confirmText: '关闭' },
+    ]);
     expect(logic.mask.maskShow).toBe(false);
     expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
   });
@@ -56,7 +74,9 @@ describe('write-off verification', () => {
     logic.checkcode({ checkValue: 2 });
     logic.checkcode({ checkValue: 2 });
     await settle(harness);
-    expect(calls(harness).filter((call) => call.startsWith('orders/write/off'))).toEqual(['orders/write/off?ordersId=101&validationCode=8800000001&checkNumber=2&commodityId=5001']);
+    expect(calls(harness).filter((call) => call.startsWith('orders/write/off'))).toEqual([
+      'orders/write/off?ordersId=101&validationCode=8800000001&checkNumber=2&commodityId=5001',
+    ]);
     expect(harness.feedback.plainTexts).toEqual(['核销成功']);
     expect(logic.mask.maskShow).toBe(false);
     expect(calls(harness).slice(-3)).toEqual([
@@ -74,16 +94,21 @@ describe('write-off verification', () => {
   it.each([
     ['another status', { status: 500, message: 'x' }, true],
     ['a 200 without data', { status: 200, data: null }, true],
-  ])('on %s says only "核销失败", keeps the dialog under it, and goes back 500 ms after "关闭"', async (_, writeOff, maskShown) => {
-    const { harness, logic } = await openScanning({ writeOff });
-    logic.checkcode({ checkValue: 1 });
-    await settle(harness);
-    expect(harness.feedback.plainTexts).toEqual([]);
-    expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '核销失败', content: '该核销码无法核销', confirmText: '关闭' }]);
-    expect(logic.mask.maskShow).toBe(maskShown);
-    expect(harness.ports.bluetooth.textsWritten()).toEqual([]);
-    expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
-  });
+  ])(
+    'on %s says only "核销失败", keeps the dialog under it, and goes back 500 ms after "关闭"',
+    async (_, writeOff, maskShown) => {
+      const { harness, logic } = await openScanning({ writeOff });
+      logic.checkcode({ checkValue: 1 });
+      await settle(harness);
+      expect(harness.feedback.plainTexts).toEqual([]);
+      expect(dialogs(harness)).toEqual([
+        { kind: 'modalDialog', title: '核销失败', content: '该核销码无法核销', confirmText: '关闭' },
+      ]);
+      expect(logic.mask.maskShow).toBe(maskShown);
+      expect(harness.ports.bluetooth.textsWritten()).toEqual([]);
+      expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
+    },
+  );
 
   it.each([
     ['iOS', 'iOS', () => undefined, 'dialog', false],
@@ -94,8 +119,13 @@ describe('write-off verification', () => {
     arrange(harness);
     logic.checkcode({ checkValue: 1 });
     await settle(harness);
-    expect(dialogs(harness)).toEqual(shown === 'dialog' ? [{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', confirmText: '关闭' }] : []);
-    if (shown === 'dialog') expect(await closeDialogAndWait(harness, 600)).toEqual({ before: 2, after: goesBack ? 1 : 2 });
+    expect(dialogs(harness)).toEqual(
+      shown === 'dialog'
+        ? [{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', confirmText: '关闭' }]
+        : [],
+    );
+    if (shown === 'dialog')
+      expect(await closeDialogAndWait(harness, 600)).toEqual({ before: 2, after: goesBack ? 1 : 2 });
   });
 
   it('stays after a print that fails at a later use', async () => {
@@ -113,7 +143,9 @@ describe('write-off verification', () => {
     const { harness, logic } = await openScanning({ record: { status: 500, message: '记录不存在' } });
     logic.getPrintingData(9001);
     await settle(harness);
-    expect(dialogs(harness)).toEqual([{ kind: 'modalDialog', title: '获取核销数据失败', content: '记录不存在', confirmText: '关闭' }]);
+    expect(dialogs(harness)).toEqual([
+      { kind: 'modalDialog', title: '获取核销数据失败', content: '记录不存在', confirmText: '关闭' },
+    ]);
     expect(await closeDialogAndWait(harness, 500)).toEqual({ before: 2, after: 1 });
   });
 

@@ -43,7 +43,10 @@ describe('write-off verification on screen', () => {
         mixins: [
           {
             updated(this: { $options: { __name?: string } }) {
-              redrawn.push([this.$options.__name ?? '', document.querySelector('.scanning__goods')?.textContent?.includes('加载中') ?? false]);
+              redrawn.push([
+                this.$options.__name ?? '',
+                document.querySelector('.scanning__goods')?.textContent?.includes('加载中') ?? false,
+              ]);
             },
           },
         ],
@@ -64,12 +67,20 @@ describe('write-off verification on screen', () => {
     });
     expect(stackOf(harness.services).at(-1)).toBe('pages/home/scanning/scanning');
     expect(page().find('.scanning__goods').text()).toContain('名称: 牛肉面');
-    expect(page().findAll('.scanning__entry').map((entry) => entry.find('.write-off-entry__goods').text())).toEqual(['牛肉面']);
+    expect(
+      page()
+        .findAll('.scanning__entry')
+        .map((entry) => entry.find('.write-off-entry__goods').text()),
+    ).toEqual(['牛肉面']);
   });
 
   it.each<[string, FakeReply, string]>([
     ['a body that is not JSON', { status: 200, text: '<html>busy</html>' }, '核销信息加载失败'],
-    ['an HTTP 500 with the envelope', { status: 500, text: JSON.stringify({ status: 500, message: '服务繁忙' }) }, '服务繁忙'],
+    [
+      'an HTTP 500 with the envelope',
+      { status: 500, text: JSON.stringify({ status: 500, message: '服务繁忙' }) },
+      '服务繁忙',
+    ],
     ['an HTTP 500 without it', { status: 500, text: 'Internal Server Error' }, '核销信息加载失败'],
     ['no answer', 'no-answer', '核销信息加载失败'],
     ['a refusal', json({ status: 602, message: '核销码已过期' }), '核销码已过期'],
@@ -79,7 +90,11 @@ describe('write-off verification on screen', () => {
     const { harness, logic, page } = await showScanning({ checkReply: () => (failing ? reply : undefined) });
     expect(stackOf(harness.services).at(-1)).toBe('pages/home/scanning/scanning');
     expect(page().find('.scanning__failed-text').text()).toBe(text);
-    expect(page().findAll('.scanning__failed button').map((button) => button.text())).toEqual(['返回', '重试']);
+    expect(
+      page()
+        .findAll('.scanning__failed button')
+        .map((button) => button.text()),
+    ).toEqual(['返回', '重试']);
     expect(page().text()).not.toContain('加载中');
     expect(page().text()).not.toContain('已全部核销完');
     expect(page().find('.check-code-mask').exists()).toBe(false);
@@ -101,7 +116,9 @@ describe('write-off verification on screen', () => {
 
   it('keeps the card and the closed dialog as they were when the check after a write-off fails', async () => {
     let checks = 0;
-    const { harness, logic, page } = await showScanning({ checkReply: () => (++checks > 1 ? { status: 502, text: '' } : undefined) });
+    const { harness, logic, page } = await showScanning({
+      checkReply: () => (++checks > 1 ? { status: 502, text: '' } : undefined),
+    });
     logic.checkcode({ checkValue: 2 });
     await settle(harness);
     expect(page().find('.scanning__goods').text()).toContain('剩余核销数量: 5');
