@@ -6,7 +6,17 @@ import skipFormatting from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.journeys/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.journeys/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
@@ -14,7 +24,10 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       // Unused values are faults, but a leading underscore marks one kept on purpose (a callback's slot).
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       // Page components are named by their page path (`login.vue`, `writeOff.vue`), as the page table names them.
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',

@@ -34,6 +34,7 @@ export default defineConfig(({ command, mode }) => {
       include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      setupFiles: ['tests/support/settleTimers.ts'],
       // The first test of a file also pays for compiling the screens it opens, which takes a while on a loaded machine.
       testTimeout: 20_000,
       // Vant's modules import their own style sheets; let Vite take them rather than Node.

@@ -16,7 +16,6 @@ const OUT_DIR = 'public/static/basic';
 const GREEN = '#41b654';
 const RED = '#f03c3c';
 
-
 // ---- shared pieces ----
 
 const BASE_CSS = `
@@ -62,9 +61,13 @@ const WHEAT_SVG = `
   <svg width="34" height="34" viewBox="0 0 34 34" fill="#fff">
     <rect x="15.6" y="10" width="2.8" height="22" rx="1.4"/>
     <ellipse cx="17" cy="7" rx="3.4" ry="6"/>
-    ${[12, 18, 24].map((y) => `
+    ${[12, 18, 24]
+      .map(
+        (y) => `
       <ellipse cx="11.5" cy="${y}" rx="3.2" ry="6" transform="rotate(-38 11.5 ${y})"/>
-      <ellipse cx="22.5" cy="${y}" rx="3.2" ry="6" transform="rotate(38 22.5 ${y})"/>`).join('')}
+      <ellipse cx="22.5" cy="${y}" rx="3.2" ry="6" transform="rotate(38 22.5 ${y})"/>`,
+      )
+      .join('')}
   </svg>`;
 
 /**
@@ -103,7 +106,10 @@ const HAND_SVG = `
 
 // ---- 1: sign-in page ----
 
-const signIn = page('商家登录', '商家管理后台', `
+const signIn = page(
+  '商家登录',
+  '商家管理后台',
+  `
   .content { display: flex; align-items: center; justify-content: center;
     background: linear-gradient(160deg, #e9f6ec 0%, #f2f3f5 60%); }
   .card { width: 560px; background: #fff; border-radius: 16px; padding: 40px 44px 34px;
@@ -117,7 +123,8 @@ const signIn = page('商家登录', '商家管理后台', `
   .register { position: relative; color: ${RED}; font-weight: 700; font-size: 26px;
     padding: 6px 18px; border: 3px solid ${RED}; border-radius: 30px; }
   .hand { position: absolute; left: 74px; top: 34px; }
-`, `
+`,
+  `
   <div class="card">
     <div class="title">商家登录</div>
     <div class="field">
@@ -137,7 +144,8 @@ const signIn = page('商家登录', '商家管理后台', `
         <span class="hand">${HAND_SVG}</span></span></span>
     </div>
   </div>
-`);
+`,
+);
 
 // ---- 2: choosing the kind of shop ----
 
@@ -145,7 +153,8 @@ const CATEGORY_ICONS: Record<string, string> = {
   // bowl and chopsticks
   餐饮美食: '<path d="M6 22h36a18 18 0 0 1-36 0z"/><path d="M20 8l10 12M28 6l6 14" stroke-linecap="round"/>',
   // game controller
-  休闲娱乐: '<rect x="5" y="14" width="38" height="22" rx="11"/><path d="M15 20v10M10 25h10" stroke-linecap="round"/><circle cx="31" cy="22" r="1.5"/><circle cx="36" cy="28" r="1.5"/>',
+  休闲娱乐:
+    '<rect x="5" y="14" width="38" height="22" rx="11"/><path d="M15 20v10M10 25h10" stroke-linecap="round"/><circle cx="31" cy="22" r="1.5"/><circle cx="36" cy="28" r="1.5"/>',
   // house
   生活服务: '<path d="M7 22L24 8l17 14"/><path d="M11 19v19h26V19"/><rect x="20" y="27" width="8" height="11"/>',
   // shopping cart
@@ -159,13 +168,20 @@ function categoryCard(name: string, note: string, chosen: boolean): string {
         stroke-width="2.6" stroke-linejoin="round">${CATEGORY_ICONS[name]}</svg>
       <div class="cat-name">${name}</div>
       <div class="cat-note">${note}</div>
-      ${chosen ? `<span class="tick"><svg width="26" height="26" viewBox="0 0 24 24" fill="none"
+      ${
+        chosen
+          ? `<span class="tick"><svg width="26" height="26" viewBox="0 0 24 24" fill="none"
         stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">
-        <path d="M5 12.5l4.5 4.5L19 7.5"/></svg></span>` : ''}
+        <path d="M5 12.5l4.5 4.5L19 7.5"/></svg></span>`
+          : ''
+      }
     </div>`;
 }
 
-const chooseType = page('商家入驻', '已有账号？<b>去登录</b>', `
+const chooseType = page(
+  '商家入驻',
+  '已有账号？<b>去登录</b>',
+  `
   .content { padding: 18px 30px 0; }
   .panel { background: #fff; border-radius: 16px; padding: 20px 26px 22px; }
   .panel .title { margin-bottom: 2px; line-height: 1.35; }
@@ -182,7 +198,8 @@ const chooseType = page('商家入驻', '已有账号？<b>去登录</b>', `
     border-bottom-left-radius: 12px; display: flex; align-items: center; justify-content: center; }
   .foot { display: flex; justify-content: center; }
   .foot .btn { width: 300px; height: 64px; font-size: 28px; letter-spacing: 4px; }
-`, `
+`,
+  `
   <div class="panel">
     <div class="title">选择入驻类型</div>
     <div class="sub muted">请选择与店铺经营内容相符的类型</div>
@@ -194,7 +211,8 @@ const chooseType = page('商家入驻', '已有账号？<b>去登录</b>', `
     </div>
     <div class="foot"><div class="btn">下一步</div></div>
   </div>
-`);
+`,
+);
 
 // ---- 3: the basic-information form ----
 
@@ -206,7 +224,10 @@ function formRow(label: string, placeholder: string, extra = ''): string {
     </div>`;
 }
 
-const basicInfo = page('商家入驻', '已有账号？<b>去登录</b>', `
+const basicInfo = page(
+  '商家入驻',
+  '已有账号？<b>去登录</b>',
+  `
   .content { padding: 16px 30px 0; }
   .panel { background: #fff; border-radius: 16px; padding: 16px 30px 18px; }
   .steps { display: flex; align-items: center; justify-content: center; gap: 12px;
@@ -230,7 +251,8 @@ const basicInfo = page('商家入驻', '已有账号？<b>去登录</b>', `
     display: flex; align-items: center; color: ${GREEN}; font-weight: 500; }
   .submit { margin: 16px 0 0 150px; }
   .submit .btn { height: 66px; letter-spacing: 10px; }
-`, `
+`,
+  `
   <div class="panel">
     <div class="steps">
       <span class="step done"><span class="num">1</span>选择类型</span>
@@ -248,7 +270,8 @@ const basicInfo = page('商家入驻', '已有账号？<b>去登录</b>', `
     ${formRow('确认密码', '请再次输入密码')}
     <div class="submit"><div class="btn">提交</div></div>
   </div>
-`);
+`,
+);
 
 const PICTURES = [
   { file: 'register1.jpg', width: 710, height: 710, html: signIn },

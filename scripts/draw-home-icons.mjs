@@ -72,8 +72,12 @@ function paint(layers) {
   const px = Buffer.alloc(SIZE * SIZE * 4);
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
-      const cx = x + 0.5, cy = y + 0.5;
-      let r = 0, g = 0, b = 0, a = 0; // premultiplied
+      const cx = x + 0.5,
+        cy = y + 0.5;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0; // premultiplied
       for (const { shape, rgb } of layers) {
         // One pixel of soft edge centred on the outline gives the anti-aliasing.
         const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
@@ -85,7 +89,9 @@ function paint(layers) {
       }
       const i = (y * SIZE + x) * 4;
       if (a > 0) {
-        px[i] = Math.round(r / a); px[i + 1] = Math.round(g / a); px[i + 2] = Math.round(b / a);
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
       }
       px[i + 3] = Math.round(a * 255);
     }
@@ -101,7 +107,8 @@ function paint(layers) {
  */
 function switchUser() {
   const W = 7;
-  const C = 48, R = 39;
+  const C = 48,
+    R = 39;
   const lines = union([
     person(29, 10, 1),
     person(67, 44, 1),

@@ -21,10 +21,13 @@ const OUT_DIR = 'public/static/basic';
 function lens(cx, cy, h, w, angle) {
   const r = (h * h + w * w) / (2 * w); // radius of each side arc
   const off = r - w; // each arc's centre sits this far across from the axis
-  const cos = Math.cos(angle), sin = Math.sin(angle);
+  const cos = Math.cos(angle),
+    sin = Math.sin(angle);
   return (x, y) => {
-    const dx = x - cx, dy = y - cy;
-    const u = Math.abs(dx * cos + dy * sin), v = Math.abs(-dx * sin + dy * cos);
+    const dx = x - cx,
+      dy = y - cy;
+    const u = Math.abs(dx * cos + dy * sin),
+      v = Math.abs(-dx * sin + dy * cos);
     // Beyond the line through the arc centre and the tip, the tip is the nearest point.
     if ((u - h) * off > v * h) return Math.hypot(u - h, v);
     return Math.hypot(u, v + off) - r;
@@ -51,8 +54,12 @@ function paint(size, layers) {
   const px = Buffer.alloc(size * size * 4);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      const cx = x + 0.5, cy = y + 0.5;
-      let r = 0, g = 0, b = 0, a = 0; // premultiplied
+      const cx = x + 0.5,
+        cy = y + 0.5;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0; // premultiplied
       for (const { shape, color } of layers) {
         const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
         if (cover === 0) continue;
@@ -64,7 +71,9 @@ function paint(size, layers) {
       }
       const i = (y * size + x) * 4;
       if (a > 0) {
-        px[i] = Math.round(r / a); px[i + 1] = Math.round(g / a); px[i + 2] = Math.round(b / a);
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
       }
       px[i + 3] = Math.round(a * 255);
     }
@@ -89,7 +98,11 @@ const vertical = (top, bottom, height) => (x, y) => {
  */
 function wheatEar(white, background) {
   // Stem: a gentle curve leaning right as it rises.
-  const stem = [[61, 134], [76, 96], [75, 47]];
+  const stem = [
+    [61, 134],
+    [76, 96],
+    [75, 47],
+  ];
   const at = (t) => {
     const p = quad(stem, t);
     return { ...p, up: Math.atan2(p.ty, p.tx) }; // up: stem direction, towards the tip
@@ -177,7 +190,10 @@ function drawPlaceholder() {
 }
 
 mkdirSync(OUT_DIR, { recursive: true });
-for (const [name, png] of [['icon.png', drawIcon()], ['default.png', drawPlaceholder()]]) {
+for (const [name, png] of [
+  ['icon.png', drawIcon()],
+  ['default.png', drawPlaceholder()],
+]) {
   writeFileSync(`${OUT_DIR}/${name}`, png);
   console.log('wrote', `${OUT_DIR}/${name}`);
 }

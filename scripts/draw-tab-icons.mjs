@@ -44,11 +44,7 @@ const ICONS = {
     polyline([28, 56], [44, 56]),
   ],
   // Profile: round head above rounded shoulders.
-  geren: [
-    ring(40.5, 27, 11.5),
-    arc(40.5, 67, 23, Math.PI, 2 * Math.PI),
-    polyline([17.5, 67], [63.5, 67]),
-  ],
+  geren: [ring(40.5, 27, 11.5), arc(40.5, 67, 23, Math.PI, 2 * Math.PI), polyline([17.5, 67], [63.5, 67])],
 };
 
 // ---- rasterise ----
@@ -57,12 +53,15 @@ function render(strokes, [r, g, b]) {
   const px = Buffer.alloc(SIZE * SIZE * 4);
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
-      const cx = x + 0.5, cy = y + 0.5;
+      const cx = x + 0.5,
+        cy = y + 0.5;
       const d = Math.min(...strokes.map((s) => s(cx, cy))) - STROKE / 2;
       // One pixel of soft edge centred on the outline gives the anti-aliasing.
       const cover = Math.max(0, Math.min(1, 0.5 - d));
       const i = (y * SIZE + x) * 4;
-      px[i] = r; px[i + 1] = g; px[i + 2] = b;
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
       px[i + 3] = Math.round(cover * 255);
     }
   }

@@ -8,14 +8,16 @@ import { deflateSync } from 'node:zlib';
 
 /** Distance to the segment a-b (a capsule of zero radius). */
 export function segment(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
 /** Signed distance to a rounded rectangle given by corners and corner radius. */
 export function roundRect(px, py, x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
+  const cx = (x0 + x1) / 2,
+    cy = (y0 + y1) / 2;
   const qx = Math.abs(px - cx) - (x1 - x0) / 2 + r;
   const qy = Math.abs(py - cy) - (y1 - y0) / 2 + r;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
@@ -23,11 +25,13 @@ export function roundRect(px, py, x0, y0, x1, y1, r) {
 
 // ---- stroke builders: each returns (x, y) => distance to the stroke's centre line ----
 
-export const polyline = (...pts) => (x, y) => {
-  let d = Infinity;
-  for (let i = 1; i < pts.length; i++) d = Math.min(d, segment(x, y, pts[i - 1], pts[i]));
-  return d;
-};
+export const polyline =
+  (...pts) =>
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 1; i < pts.length; i++) d = Math.min(d, segment(x, y, pts[i - 1], pts[i]));
+    return d;
+  };
 
 export const rectOutline = (x0, y0, x1, y1, r) => (x, y) => Math.abs(roundRect(x, y, x0, y0, x1, y1, r));
 
@@ -59,8 +63,10 @@ function crc32(buf) {
 
 function chunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(body));
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
 

@@ -1,9 +1,12 @@
 import { constants, createPrivateKey, createPublicKey, privateDecrypt, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The development key pair's private half; the app holds the public half as a setting. */
-export const DEV_PRIVATE_KEY_FILE = fileURLToPath(new URL('./fixtures/dev-private.pem', import.meta.url));
+// Joined by hand: Vite rewrites `new URL(path, import.meta.url)` into an asset address when the
+// screen tests, which run in a browser-like environment, import this file.
+export const DEV_PRIVATE_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'dev-private.pem');
 
 export function loadPrivateKey(file = process.env.STANDIN_PRIVATE_KEY ?? DEV_PRIVATE_KEY_FILE): KeyObject {
   return createPrivateKey(readFileSync(file));

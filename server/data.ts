@@ -83,8 +83,21 @@ export function createSampleData(): SampleData {
   const accounts: Account[] = [
     { loginName: '13800000001', password: SAMPLE_PASSWORD, userName: '王店长', isMainAccount: 1, shopId: shop.id },
     { loginName: '13800000002', password: SAMPLE_PASSWORD, userName: '李店员', isMainAccount: 0, shopId: shop.id },
-    { loginName: '13800000003', password: SAMPLE_PASSWORD, userName: '赵冻结', isMainAccount: 1, shopId: shop.id, frozen: true },
-    { loginName: '13800000004', password: SAMPLE_PASSWORD, userName: '孙新店', isMainAccount: 1, shopId: underReview.id },
+    {
+      loginName: '13800000003',
+      password: SAMPLE_PASSWORD,
+      userName: '赵冻结',
+      isMainAccount: 1,
+      shopId: shop.id,
+      frozen: true,
+    },
+    {
+      loginName: '13800000004',
+      password: SAMPLE_PASSWORD,
+      userName: '孙新店',
+      isMainAccount: 1,
+      shopId: underReview.id,
+    },
     { loginName: '13800000005', password: SAMPLE_PASSWORD, userName: '周店员', isMainAccount: 0, shopId: shop.id },
   ];
   const shops = new Map([

@@ -76,7 +76,15 @@ export function timeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-const line = (goodsId: number, name: string, number: number, price: number, coverImage: string, group: string, checkNumber = number): GoodsLine => ({
+const line = (
+  goodsId: number,
+  name: string,
+  number: number,
+  price: number,
+  coverImage: string,
+  group: string,
+  checkNumber = number,
+): GoodsLine => ({
   goodsId,
   name,
   number,
@@ -87,7 +95,13 @@ const line = (goodsId: number, name: string, number: number, price: number, cove
   group,
 });
 
-function order(id: number, shopId: number, validationCode: string, goods: GoodsLine[], extra: Partial<OrderRecord> = {}): OrderRecord {
+function order(
+  id: number,
+  shopId: number,
+  validationCode: string,
+  goods: GoodsLine[],
+  extra: Partial<OrderRecord> = {},
+): OrderRecord {
   const realMoney = goods.reduce((sum, goodsLine) => sum + goodsLine.number * goodsLine.price, 0);
   const couponsMoney = realMoney >= 50 ? 5 : 0;
   return {
@@ -122,7 +136,10 @@ function order(id: number, shopId: number, validationCode: string, goods: GoodsL
 export function createCounterData(shopName: (shopId: number) => string): CounterData {
   const orders: OrderRecord[] = [
     order(101, 1001, '8800000001', [line(5001, '招牌牛肉面双人套餐', 5, 18, 'noodles.jpg', '面食')]),
-    order(102, 1001, '8800000002', [line(5002, '鲜肉水饺（一份）', 2, 16, 'dumplings.jpg', '面食'), line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品')]),
+    order(102, 1001, '8800000002', [
+      line(5002, '鲜肉水饺（一份）', 2, 16, 'dumplings.jpg', '面食'),
+      line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'),
+    ]),
     order(103, 1001, '8800000003', [line(5004, '50元代金券', 1, 45, 'voucher.jpg', '代金券', 0)], { status: 5 }),
     order(104, 1001, '8800000004', [line(5001, '招牌牛肉面双人套餐', 3, 18, 'noodles.jpg', '面食')]),
     order(105, 1001, '8800000005', [line(5003, '珍珠奶茶', 4, 12, 'milktea.jpg', '饮品')]),
@@ -140,8 +157,14 @@ export function createCounterData(shopName: (shopId: number) => string): Counter
     [106, 2, '2026-12-24 19:20:00'],
   ];
   // The used redemption orders were written off in full, earlier in the month.
-  for (const used of orders.filter((candidate) => candidate.id > 300 && candidate.type === 0 && (candidate.status === 5 || candidate.status === 6))) {
-    earlier.push([used.id, used.goods[0]!.number, `2026-12-${String(1 + (used.id % 19)).padStart(2, '0')} 1${used.id % 10}:30:00`]);
+  for (const used of orders.filter(
+    (candidate) => candidate.id > 300 && candidate.type === 0 && (candidate.status === 5 || candidate.status === 6),
+  )) {
+    earlier.push([
+      used.id,
+      used.goods[0]!.number,
+      `2026-12-${String(1 + (used.id % 19)).padStart(2, '0')} 1${used.id % 10}:30:00`,
+    ]);
   }
   earlier.sort((a, b) => a[2].localeCompare(b[2]));
   for (const [orderId, count, createdTime] of earlier) {
@@ -194,7 +217,13 @@ function moreOrders(): OrderRecord[] {
     line(5002, '鲜肉水饺（一份）', 2, 16, 'dumplings.jpg', '面食'),
     line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'),
   ];
-  const statesByType: Record<number, number[]> = { 0: [4, 5, 6, 8, 9], 1: [1, 10, 2, 6], 5: [1, 6, 8], 2: [0, 1, 2, 3, 6], 3: [0, 6, 7, 8, 9] };
+  const statesByType: Record<number, number[]> = {
+    0: [4, 5, 6, 8, 9],
+    1: [1, 10, 2, 6],
+    5: [1, 6, 8],
+    2: [0, 1, 2, 3, 6],
+    3: [0, 6, 7, 8, 9],
+  };
   const counts: Record<number, number> = { 0: 20, 1: 8, 5: 4, 2: 14, 3: 6 };
   const result: OrderRecord[] = [];
   let id = 300;
@@ -202,7 +231,9 @@ function moreOrders(): OrderRecord[] {
     for (let i = 0; i < count; i++) {
       id++;
       const states = statesByType[type]!;
-      const goods = menu.slice(0, 1 + (i % 3)).map((goodsLine) => ({ ...goodsLine, number: 1 + (i % 2), checkNumber: 0 }));
+      const goods = menu
+        .slice(0, 1 + (i % 3))
+        .map((goodsLine) => ({ ...goodsLine, number: 1 + (i % 2), checkNumber: 0 }));
       goods[0]!.hint = i % 2 === 0 ? '少辣，多香菜' : null;
       const delivered = type === 1 || type === 5 || type === 2;
       result.push(
@@ -210,9 +241,16 @@ function moreOrders(): OrderRecord[] {
           type,
           status: states[i % states.length]!,
           postage: type === 2 ? 8 : 0,
-          payTime: i % 5 === 4 ? null : `2026-12-${String(10 + (i % 15)).padStart(2, '0')} 12:${String(i).padStart(2, '0')}:00`,
+          payTime:
+            i % 5 === 4
+              ? null
+              : `2026-12-${String(10 + (i % 15)).padStart(2, '0')} 12:${String(i).padStart(2, '0')}:00`,
           deliveryTime: delivered && i % 2 === 0 ? `2026-12-${String(11 + (i % 15)).padStart(2, '0')} 09:30:00` : null,
-          userName: delivered ? ['张先生', '刘女士', null][i % 3]! : i % 4 === 3 ? null : ['张先生', '刘女士', '陈同学'][i % 3]!,
+          userName: delivered
+            ? ['张先生', '刘女士', null][i % 3]!
+            : i % 4 === 3
+              ? null
+              : ['张先生', '刘女士', '陈同学'][i % 3]!,
           name: delivered ? '收货人' : '到店顾客',
           mobilePhone: i % 3 === 2 ? null : `1391234${String(6000 + id)}`,
           userMobilePhone: i % 6 === 2 ? `1370000${String(1000 + id)}` : null,
@@ -226,9 +264,29 @@ function moreOrders(): OrderRecord[] {
   }
   // Dine-in bills paid at the counter: the collection code is the order number.
   const bill = (billId: number, orderNumber: string, goods: GoodsLine[], tableNumber: string, dinersNumber: number) =>
-    order(billId, 1001, '', goods, { orderNumber, type: 3, status: 0, payWay: 6, payTime: null, tableNumber, dinersNumber, userName: null, name: '堂食顾客' });
+    order(billId, 1001, '', goods, {
+      orderNumber,
+      type: 3,
+      status: 0,
+      payWay: 6,
+      payTime: null,
+      tableNumber,
+      dinersNumber,
+      userName: null,
+      name: '堂食顾客',
+    });
   result.push(
-    bill(401, 'OFF2026122601', [line(5001, '招牌牛肉面双人套餐', 1, 18, 'noodles.jpg', '面食'), line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'), line(5002, '鲜肉水饺（一份）', 1, 16, 'dumplings.jpg', '面食')], 'B3', 3),
+    bill(
+      401,
+      'OFF2026122601',
+      [
+        line(5001, '招牌牛肉面双人套餐', 1, 18, 'noodles.jpg', '面食'),
+        line(5003, '珍珠奶茶', 2, 12, 'milktea.jpg', '饮品'),
+        line(5002, '鲜肉水饺（一份）', 1, 16, 'dumplings.jpg', '面食'),
+      ],
+      'B3',
+      3,
+    ),
     bill(402, 'OFF2026122602', [line(5003, '珍珠奶茶', 1, 12, 'milktea.jpg', '饮品')], 'B5', 1),
   );
   return result;

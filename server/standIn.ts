@@ -44,8 +44,8 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-
-const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+const LOCAL_ORIGIN =
+  /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -59,7 +59,12 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const data = createSampleData();
   const log: LogEntry[] = [];
   const privateKey = loadPrivateKey();
-  const routes: Routes = { ...shopRoutes, ...loginRoutes(privateKey), ...passwordRoutes(privateKey, options.quiet ?? false), ...counterRoutes };
+  const routes: Routes = {
+    ...shopRoutes,
+    ...loginRoutes(privateKey),
+    ...passwordRoutes(privateKey, options.quiet ?? false),
+    ...counterRoutes,
+  };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {
@@ -191,7 +196,7 @@ function serveFile(name: string, response: ServerResponse): void {
   } catch {
     decoded = '';
   }
-  let path = '';
+  let path: string;
   try {
     // Resolved through any links, so a link inside the folder cannot lead out of it either.
     path = decoded === '' ? '' : realpathSync(resolve(FILES_DIR, decoded));

@@ -12,25 +12,46 @@ const ownOrder = (data: { counter: { orders: OrderRecord[] } }, shopId: number, 
   data.counter.orders.find((candidate) => String(candidate.id) === id && candidate.shopId === shopId);
 
 const displayGoods = (target: OrderRecord) =>
-  target.goods.map(({ coverImage, name, hint, price, number }) => ({ fileName: coverImage, goodsName: name, hint, price, number }));
+  target.goods.map(({ coverImage, name, hint, price, number }) => ({
+    fileName: coverImage,
+    goodsName: name,
+    hint,
+    price,
+    number,
+  }));
 
 export const counterRoutes: Routes = {
   'GET orders/check': signedIn(({ query, data, account }) => {
     const code = query.get('validationCode') ?? '';
-    const target = code === '' ? undefined : data.counter.orders.find((candidate) => candidate.validationCode === code && candidate.shopId === account.shopId);
+    const target =
+      code === ''
+        ? undefined
+        : data.counter.orders.find(
+            (candidate) => candidate.validationCode === code && candidate.shopId === account.shopId,
+          );
     if (!target) return { status: 200, data: { orderInfo: null, ordersGoodsInfo: [] } };
     return {
       status: 200,
       data: {
         orderInfo: orderInfo(target),
-        ordersGoodsInfo: target.goods.map(({ goodsId, name, number, price, checkNumber, coverImage }) => ({ goodsId, name, number, price, checkNumber, coverImage })),
+        ordersGoodsInfo: target.goods.map(({ goodsId, name, number, price, checkNumber, coverImage }) => ({
+          goodsId,
+          name,
+          number,
+          price,
+          checkNumber,
+          coverImage,
+        })),
       },
     };
   }),
 
   'GET orders/write/off': signedIn(({ query, data, account }) => {
-    const target = data.counter.orders.find((candidate) => String(candidate.id) === query.get('ordersId') && candidate.shopId === account.shopId);
-    if (!target || target.validationCode !== query.get('validationCode')) return { status: 500, message: '该核销码无法核销' };
+    const target = data.counter.orders.find(
+      (candidate) => String(candidate.id) === query.get('ordersId') && candidate.shopId === account.shopId,
+    );
+    if (!target || target.validationCode !== query.get('validationCode'))
+      return { status: 500, message: '该核销码无法核销' };
     const goodsLine = target.goods.find((candidate) => String(candidate.goodsId) === query.get('commodityId'));
     const count = wholeNumber(query.get('checkNumber'));
     if (!goodsLine || count === undefined || count < 1) return { status: 500, message: '核销数量有误' };
@@ -39,7 +60,15 @@ export const counterRoutes: Routes = {
     goodsLine.checkNumber -= count;
     if (target.goods.every((candidate) => candidate.checkNumber === 0)) target.status = 5;
     const shop = data.shops.get(account.shopId);
-    const record = recordWriteOff(data.counter, target, goodsLine, count, account.userName, shop?.name ?? '', timeText(new Date()));
+    const record = recordWriteOff(
+      data.counter,
+      target,
+      goodsLine,
+      count,
+      account.userName,
+      shop?.name ?? '',
+      timeText(new Date()),
+    );
     return { status: 200, message: '核销成功', data: { id: record.id } };
   }),
 
@@ -48,7 +77,9 @@ export const counterRoutes: Routes = {
     const code = query.get('validationCode');
     const records = data.counter.writeOffs.filter(
       (record) =>
-        record.shopId === account.shopId && (id === null || String(record.id) === id) && (code === null || code === '' || record.validationCode === code),
+        record.shopId === account.shopId &&
+        (id === null || String(record.id) === id) &&
+        (code === null || code === '' || record.validationCode === code),
     );
     const start = wholeNumber(query.get('pageNumber')) ?? 0;
     const rows = wholeNumber(query.get('maxPageRow')) ?? 10;
@@ -76,11 +107,21 @@ export const counterRoutes: Routes = {
     const target = ownOrder(data, account.shopId, query.get('orderId'));
     if (!target) return { status: 500, message: '订单不存在' };
     const goodsByType: Record<string, Array<{ name: string; number: number; price: number }>> = {};
-    for (const goodsLine of target.goods) (goodsByType[goodsLine.group] ??= []).push({ name: goodsLine.name, number: goodsLine.number, price: goodsLine.price });
+    for (const goodsLine of target.goods)
+      (goodsByType[goodsLine.group] ??= []).push({
+        name: goodsLine.name,
+        number: goodsLine.number,
+        price: goodsLine.price,
+      });
     const shop = data.shops.get(account.shopId);
     return {
       status: 200,
-      data: { orders: { ...orderInfo(target), shopName: shop?.name ?? '' }, goodsByType, money: target.payMoney, goods: target.goods.length },
+      data: {
+        orders: { ...orderInfo(target), shopName: shop?.name ?? '' },
+        goodsByType,
+        money: target.payMoney,
+        goods: target.goods.length,
+      },
     };
   }),
 
@@ -95,13 +136,17 @@ export const counterRoutes: Routes = {
   }),
 
   'GET orders/offline/info': signedIn(({ query, data, account }) => {
-    const target = data.counter.orders.find((candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId);
+    const target = data.counter.orders.find(
+      (candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId,
+    );
     if (!target) return { status: 500, message: '该收款码无效' };
     return { status: 200, data: { ...orderInfo(target), ordersGoodsList: displayGoods(target) } };
   }),
 
   'GET orders/offline/collection': signedIn(({ query, data, account }) => {
-    const target = data.counter.orders.find((candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId);
+    const target = data.counter.orders.find(
+      (candidate) => candidate.orderNumber === query.get('orderNumber') && candidate.shopId === account.shopId,
+    );
     if (!target) return { status: 500, message: '该收款码无效' };
     if (target.status === 6) return { status: 500, message: '该订单已收款' };
     target.status = 6;

@@ -95,12 +95,27 @@ export const PAGE_TABLE: readonly PageRow[] = [
 export const TAB_BAR = {
   background: DEFAULT_BACKGROUND,
   color: '#7A7E83',
-  selectedColor: '#41b654',
+  selectedColor: 'var(--keynote)',
   tabs: [
     { page: 'pages/home/home', text: '首页', icon: 'static/tab/home.png', selectedIcon: 'static/tab/home_green.png' },
-    { page: 'pages/main/main', text: '店铺', icon: 'static/tab/dianpu.png', selectedIcon: 'static/tab/dianpu_green.png' },
-    { page: 'pages/order/order', text: '订单管理', icon: 'static/tab/order.png', selectedIcon: 'static/tab/order_green.png' },
-    { page: 'pages/personal/personal', text: '我的', icon: 'static/tab/geren.png', selectedIcon: 'static/tab/geren_green.png' },
+    {
+      page: 'pages/main/main',
+      text: '店铺',
+      icon: 'static/tab/dianpu.png',
+      selectedIcon: 'static/tab/dianpu_green.png',
+    },
+    {
+      page: 'pages/order/order',
+      text: '订单管理',
+      icon: 'static/tab/order.png',
+      selectedIcon: 'static/tab/order_green.png',
+    },
+    {
+      page: 'pages/personal/personal',
+      text: '我的',
+      icon: 'static/tab/geren.png',
+      selectedIcon: 'static/tab/geren_green.png',
+    },
   ],
 } as const;
 

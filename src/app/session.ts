@@ -14,7 +14,12 @@ interface Relauncher {
  * bringing that page up, further calls (an error raised on the way, say) are dropped, so a page
  * that fails as it opens cannot send the app round in a loop.
  */
-export function createAgainLogin(deps: { storage: StoragePort; store: AppStore; frame: Relauncher; console: AppConsole }) {
+export function createAgainLogin(deps: {
+  storage: StoragePort;
+  store: AppStore;
+  frame: Relauncher;
+  console: AppConsole;
+}) {
   let inProgress = false;
   return function againLogin(): void {
     if (inProgress) return;

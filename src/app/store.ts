@@ -1,4 +1,5 @@
 import { defineStore, type Pinia } from 'pinia';
+import { usableSessionId } from '@/common/sessionId';
 import type { Configure, ConfigureEntry, EnvName, Settings } from './settings';
 
 export interface AppState {
@@ -42,8 +43,9 @@ export function createAppStore(pinia: Pinia, settings: Settings) {
         this.hasLogin = false;
         this.sessionid = '';
       },
-      setSessionid(id: string) {
-        this.sessionid = id;
+      /** Keeps only an id that can travel as the session header; anything else (absent, null, unusable) is no session. */
+      setSessionid(id: unknown) {
+        this.sessionid = usableSessionId(id) ?? '';
       },
       setCurrent(entry: ConfigureEntry) {
         this.current = entry;

@@ -23,13 +23,16 @@ export function recordRows<T extends object>(value: unknown): T[] {
 }
 
 /** The answer's payload when it is a record, else undefined: a screen reads that as a refusal. */
-export function recordPayload<T extends object>(answer: RequestAnswer<unknown> | null | undefined): Partial<T> | undefined {
+export function recordPayload<T extends object>(
+  answer: RequestAnswer<unknown> | null | undefined,
+): Partial<T> | undefined {
   return isRecord(answer?.data) ? (answer.data as Partial<T>) : undefined;
 }
 
 /** A count as a whole number of zero or more: the number itself or its decimal text; anything else is `fallback`. */
 export function countOf(value: unknown, fallback = 0): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(number) && number >= 0 ? number : fallback;
 }
 

@@ -59,7 +59,9 @@ export class Broadcast {
       // These versions speak unreliably through the engine: an alert sound stands in for the speech.
       if (version !== undefined && version > 8 && version <= 9) this.playAlert();
       else void this.play_xunfei(text);
-      this.deps.notifications.post(text).catch((error: unknown) => this.deps.console.error('通知发送失败', describeError(error)));
+      this.deps.notifications
+        .post(text)
+        .catch((error: unknown) => this.deps.console.error('通知发送失败', describeError(error)));
     } else {
       void this.play_xunfei(text);
     }

@@ -52,14 +52,26 @@ export class PagedList<Row> {
   private inFlight = false;
 
   constructor(private readonly options: PagedListOptions<Row>) {
-    this.state = reactive({ rows: [], start: 0, page: 0, length: PAGE_LENGTH, loadingStatus: 'loading' }) as PagedState<Row>;
+    this.state = reactive({
+      rows: [],
+      start: 0,
+      page: 0,
+      length: PAGE_LENGTH,
+      loadingStatus: 'loading',
+    }) as PagedState<Row>;
   }
 
   /** The reset: no rows, the first page next; the screen's filters are not touched. */
   init(): void {
     this.generation++;
     this.inFlight = false;
-    Object.assign(this.state, { rows: [], start: 0, page: 0, length: PAGE_LENGTH, loadingStatus: this.options.resetStatus });
+    Object.assign(this.state, {
+      rows: [],
+      start: 0,
+      page: 0,
+      length: PAGE_LENGTH,
+      loadingStatus: this.options.resetStatus,
+    });
   }
 
   /** Requests the page at `page` and applies the answer. */

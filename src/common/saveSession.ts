@@ -32,13 +32,14 @@ function readUserGroup(raw: Stored): string[] | undefined {
 /**
  * Stores a good sign-in, one key after another, then opens the home tab. A failing step ends the
  * sequence (the keys before it keep their new values) and is logged; the home tab opens all the same.
+ * The result comes decoded from the answer, with a session id that the session header can carry.
  */
 export function saveSession(deps: SaveSessionDeps, result: ShopLoginResult, typedAccount: string): void {
   const { storage } = deps;
   const shopTypes = buildShopTypes(result.shop);
   const user: User = { loginName: result.loginName, userName: result.userName };
   try {
-    storage.set(StorageKeys.sessionid, asStored(result.sessionId));
+    storage.set(StorageKeys.sessionid, result.sessionId);
     storage.set(StorageKeys.isMainAccount, asStored(result.isMainAccount));
     storage.set(StorageKeys.shoptype, JSON.stringify(shopTypes));
     storage.set(StorageKeys.shop, JSON.stringify(result.shop ?? {}));
@@ -49,8 +50,9 @@ export function saveSession(deps: SaveSessionDeps, result: ShopLoginResult, type
     // A list that cannot be read is a lost convenience, not a reason to fail the sign-in: start it afresh.
     const group = readUserGroup(storage.get(StorageKeys.userGroup));
     if (!group) storage.set(StorageKeys.userGroup, JSON.stringify([typedAccount]));
-    else if (!group.includes(typedAccount)) storage.set(StorageKeys.userGroup, JSON.stringify([...group, typedAccount]));
-    deps.setSessionid(String(result.sessionId));
+    else if (!group.includes(typedAccount))
+      storage.set(StorageKeys.userGroup, JSON.stringify([...group, typedAccount]));
+    deps.setSessionid(result.sessionId);
   } catch (error) {
     deps.console.error('本地缓存数据失败', describeError(error));
   }

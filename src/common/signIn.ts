@@ -1,8 +1,10 @@
 import type { PageContext } from '@/app/services';
 import { FAILURE_TEXTS, type RequestAnswer } from '@/app/request/request';
 import { statusIs, statusIsExactly } from '@/app/request/status';
+import { asRecord, isRecord, serverText } from './answer';
 import { saveSession } from './saveSession';
-import { isAuditPending, type ShopLoginResult } from './shop';
+import { usableSessionId } from './sessionId';
+import { isAuditPending, type Shop, type ShopLoginResult } from './shop';
 
 /** The sign-in page and the account switch send the same call; they differ in two answers. */
 export type SignInScreen = 'login' | 'switch';
@@ -23,11 +25,30 @@ export interface SignInForm {
   loading: boolean;
 }
 
+/**
+ * A good answer's payload narrowed to what a session is opened with, or undefined when it cannot open
+ * one: the review test needs the shop, and the session needs an id that can travel as the header.
+ * An answer without a usable id would otherwise be greeted as a success and leave the merchant on a
+ * home tab whose every call the server refuses.
+ */
+function openingResult(payload: Partial<ShopLoginResult>, shop: Shop): ShopLoginResult | undefined {
+  const sessionId = usableSessionId(payload.sessionId);
+  if (!sessionId) return undefined;
+  return {
+    sessionId,
+    isMainAccount: payload.isMainAccount,
+    loginName: serverText(payload.loginName),
+    userName: serverText(payload.userName),
+    shop,
+  };
+}
+
 /** Handles a `shop/login` answer in its fixed order: no body, frozen (sign-in page only), refused, review pending, success. */
 export function handleSignInAnswer(ctx: PageContext, screen: SignInScreen, answer: RequestAnswer | null | undefined, account: string): void {
   const { feedback, ports, store } = ctx.services;
-  if (!answer) {
-    feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
+  const failed = () => feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
+  if (!isRecord(answer)) {
+    failed();
     return;
   }
   if (screen === 'login' && statusIsExactly(answer, 609)) {
@@ -35,22 +56,26 @@ export function handleSignInAnswer(ctx: PageContext, screen: SignInScreen, answe
     return;
   }
   if (!statusIs(answer, 200)) {
-    feedback.iconToast({ title: SIGN_IN_TEXTS.failedWith + (answer.message ?? '') });
+    feedback.iconToast({ title: SIGN_IN_TEXTS.failedWith + serverText(answer.message) });
     return;
   }
-  const result = answer.data as ShopLoginResult | null | undefined;
-  // The review test needs the shop: an answer without one cannot open a session.
-  if (!result || typeof result !== 'object' || !result.shop || typeof result.shop !== 'object') {
-    feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
+  const payload = asRecord<ShopLoginResult>(answer.data);
+  if (!isRecord(payload.shop)) {
+    failed();
     return;
   }
-  if (isAuditPending(result.shop.auditStatus)) {
+  if (isAuditPending(payload.shop.auditStatus)) {
     feedback.modalDialog({
       title: SIGN_IN_TEXTS.pendingTitle,
       content: SIGN_IN_TEXTS.pendingContent,
       showCancel: true,
       cancelText: SIGN_IN_TEXTS.pendingCancel,
     });
+    return;
+  }
+  const result = openingResult(payload, payload.shop);
+  if (!result) {
+    failed();
     return;
   }
   feedback.iconToast({ title: SIGN_IN_TEXTS.success[screen], icon: 'success', mask: true });
@@ -100,6 +125,7 @@ export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: S
     url: 'shop/login',
     method: 'POST',
     data: { loginName: account, loginToken, clientId, type: 0, method: 0 },
+    withoutSession: true,
     success: (answer) => handleSignInAnswer(ctx, screen, answer.data, account),
     complete: () => {
       form.loading = false;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTitle, openApp, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, openApp, textBox, visiblePage } from './support/app';
 
 test('with no stored session the app opens on the sign-in page, without a title bar', async ({ page }) => {
   await openApp(page);
@@ -78,4 +78,32 @@ test('a double tap on the back arrow takes one step back', async ({ page }) => {
   // And the history still matches: one more back step returns to the tab.
   await page.goBack();
   await expectTitle(page, '商家');
+});
+
+test('title-bar buttons and back arrows take taps over 44 × 44 px and keep their look', async ({ page }) => {
+  await openApp(page, { stored: { sessionid: 'journey-session' } });
+  const tabs = page.locator('.frame-tabbar .van-tabbar-item');
+  await tabs.filter({ hasText: '订单管理' }).click();
+  const button = visiblePage(page).locator('.frame-page__button');
+  await expect(button).toHaveText('到店');
+  await expectTapTarget(button);
+  // The text still ends 16 px from the screen's edge, as the title bar's own texts do.
+  expect(Math.round((await textBox(button)).right)).toBe(375 - 16);
+
+  await tabs.filter({ hasText: '店铺' }).click();
+  await visiblePage(page).getByText('未读公告').click();
+  await expectTitle(page, '未读公告');
+  for (const target of ['.van-nav-bar__left', '.frame-page__button'])
+    await expectTapTarget(visiblePage(page).locator(target));
+
+  await page.goBack();
+  await tabs.filter({ hasText: '我的' }).click();
+  await visiblePage(page).getByText('店铺资料').click();
+  const bar = visiblePage(page).locator('.frame-page__bar--transparent');
+  const pill = bar.locator('.frame-page__button--float');
+  await expect(pill).toHaveText('修改');
+  await expectTapTarget(bar.locator('.frame-page__back'));
+  await expectTapTarget(pill);
+  // The pill is drawn as small as before: its tap area is an invisible margin around it.
+  expect((await pill.boundingBox())!.height).toBeLessThan(32);
 });

@@ -1,9 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
+import {
+  ANDROID_COUNTER as ANDROID,
+  cameraWillRead,
+  expectTitle,
+  openApp,
+  printed,
+  signInToHome as signIn,
+  visiblePage,
+} from './support/app';
 
 /** Scrolls the page on top to its end, so the list asks for its next page. */
 async function scrollToEnd(page: Page) {
-  await visiblePage(page).locator('.frame-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await visiblePage(page)
+    .locator('.frame-page__body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
 }
 
 async function longPress(page: Page, target: Locator) {
@@ -39,7 +49,14 @@ test('the order list pages, switches type and tab, searches, opens an order and 
   await picker.locator('.van-picker-column__item', { hasText: '堂食' }).click();
   await picker.getByText('确定').click();
   await expect(screen.locator('.frame-page__button')).toHaveText('堂食');
-  await expect(screen.locator('.tab-strip__tab')).toHaveText(['全部', '未付款', '交易完成', '交易取消', '退款中', '退款完成']);
+  await expect(screen.locator('.tab-strip__tab')).toHaveText([
+    '全部',
+    '未付款',
+    '交易完成',
+    '交易取消',
+    '退款中',
+    '退款完成',
+  ]);
   await expect(cards.first()).toContainText('店铺订单编号');
 
   await screen.locator('.frame-page__button').click();

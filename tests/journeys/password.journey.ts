@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTitle, openApp, standInUrl, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, openApp, standInUrl, visiblePage } from './support/app';
 
 const ACCOUNT = '13800000005';
 
@@ -8,6 +8,7 @@ test('a forgotten password is reset with the SMS code, then the new password sig
   await visiblePage(page).getByText('忘记密码?').click();
   await expectTitle(page, '忘记密码');
   const screen = visiblePage(page);
+  for (const target of ['.van-nav-bar__left', '.forget__sms']) await expectTapTarget(screen.locator(target));
 
   // The screen's own checks come first, whatever the browser thinks of a short password.
   await screen.getByPlaceholder('请输入6-20位数字和字母组合').fill('ab1');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTitle, openApp, signIn, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, openApp, signIn, visiblePage } from './support/app';
 
 const MAIN = '13800000001';
 const STAFF = '13800000002';
@@ -11,6 +11,8 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 
 test('the main account signs in, lands on the home tab, and the session survives a restart', async ({ page }) => {
   await openApp(page);
+  for (const link of ['.login__link--register', '.login__link--forget'])
+    await expectTapTarget(visiblePage(page).locator(link));
   await signIn(page, MAIN);
   await expect(toast(page)).toHaveText('登录成功');
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
@@ -60,7 +62,9 @@ test('a frozen account, a shop under review and a wrong password are refused wit
   expect(await page.evaluate(() => localStorage.getItem('sessionid'))).toBeNull();
 });
 
-test('the account switch signs in as the staff account; ending the session leaves the sign-in page alone', async ({ page }) => {
+test('the account switch signs in as the staff account; ending the session leaves the sign-in page alone', async ({
+  page,
+}) => {
   await openApp(page);
   await signIn(page, MAIN);
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
@@ -70,8 +74,11 @@ test('the account switch signs in as the staff account; ending the session leave
   await expectTitle(page, '切换用户');
   const screen = visiblePage(page);
   await expect(screen.getByPlaceholder('手机号码')).toHaveValue(MAIN);
+  for (const target of ['.van-nav-bar__left', '.switch__arrow', '.switch__forget span'])
+    await expectTapTarget(screen.locator(target));
   await screen.locator('.switch__arrow').click();
   await expect(screen.locator('.switch__item')).toHaveText([MAIN]);
+  await expectTapTarget(screen.locator('.switch__remove'));
   await expect(screen.getByPlaceholder('密码')).toHaveCount(0);
   await screen.locator('.switch__arrow').click();
 
@@ -80,7 +87,10 @@ test('the account switch signs in as the staff account; ending the session leave
   await screen.getByRole('button', { name: '登录' }).click();
   await expect(toast(page)).toHaveText('登陆成功');
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-  const stored = await page.evaluate(() => ({ user: localStorage.getItem('user'), group: localStorage.getItem('userGroup') }));
+  const stored = await page.evaluate(() => ({
+    user: localStorage.getItem('user'),
+    group: localStorage.getItem('userGroup'),
+  }));
   expect(JSON.parse(stored.user!)).toContain('李店员');
   expect(JSON.parse(stored.group!)).toBe(`["${MAIN}","${STAFF}"]`);
 

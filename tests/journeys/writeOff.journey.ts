@@ -1,13 +1,18 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { ANDROID_COUNTER as ANDROID, cameraWillRead, expectTitle, openApp, printed, signInToHome as signIn, visiblePage } from './support/app';
+import { expect, test } from '@playwright/test';
+import {
+  ANDROID_COUNTER as ANDROID,
+  cameraWillRead,
+  expectTapTarget,
+  expectTitle,
+  openApp,
+  printed,
+  signInToHome as signIn,
+  visiblePage,
+} from './support/app';
 
-/** A link or a stepper button takes taps over at least 44 × 44 px. */
-async function expectTapTarget(target: Locator) {
-  const box = await target.boundingBox();
-  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-}
-
-test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({ page }) => {
+test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({
+  page,
+}) => {
   await openApp(page, { seam: ANDROID });
   await signIn(page);
   await cameraWillRead(page, '8800000001');
@@ -20,7 +25,7 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   const mask = screen.locator('.check-code-mask');
   await expect(mask.locator('.check-code-mask__title')).toHaveText('招牌牛肉面双人套餐');
   await expect(mask.locator('.check-code-mask__total')).toHaveText('一共5份');
-  for (const target of [mask.locator('.check-code-mask__add'), mask.locator('.check-code-mask__del'), screen.locator('.scanning__all')]) {
+  for (const target of [mask.locator('.check-code-mask__add'), mask.locator('.check-code-mask__del')]) {
     await expectTapTarget(target);
   }
   await mask.locator('.check-code-mask__add').click();
@@ -30,13 +35,21 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
   await expect(mask).toHaveCount(0);
   await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 3');
+  // The link under the dialog can be tapped once the dialog has gone.
+  await expectTapTarget(screen.locator('.scanning__all'));
 
   await expect.poll(() => printed(page)).toHaveLength(1);
   const [receipt] = await printed(page);
   const lines = receipt!.split('\r\n');
   expect(lines[0]).toBe(`${'='.repeat(10)}麦穗餐饮核销${'='.repeat(9)}`);
   expect(lines[2]).toContain('麦穗小馆（示例店）');
-  expect(lines.slice(5, 10)).toEqual(['店铺订单编号：SO20261226101', '支付方式：现金分', '总共数量：5', '核销数量：2', '核销人员：王店长']);
+  expect(lines.slice(5, 10)).toEqual([
+    '店铺订单编号：SO20261226101',
+    '支付方式：现金分',
+    '总共数量：5',
+    '核销数量：2',
+    '核销人员：王店长',
+  ]);
   expect(receipt!.endsWith('\r\n'.repeat(8))).toBe(true);
   await expect(screen.locator('.scanning__entry').first()).toContainText('核销人：王店长');
 

@@ -11,7 +11,11 @@ export class DialogQueue {
   private waiting: DialogOptions[] = [];
   private open = false;
 
-  constructor(private readonly render: DialogRenderer) {}
+  constructor(
+    private readonly render: DialogRenderer,
+    /** Told when the queue's first dialog opens and when its last one has closed (the toasts move aside meanwhile). */
+    private readonly onOpenChange?: (open: boolean) => void,
+  ) {}
 
   show(options: DialogOptions): void {
     this.waiting.push(options);
@@ -20,7 +24,11 @@ export class DialogQueue {
 
   private next(): void {
     const options = this.waiting.shift();
-    this.open = options !== undefined;
+    const open = options !== undefined;
+    if (open !== this.open) {
+      this.open = open;
+      this.onOpenChange?.(open);
+    }
     if (!options) return;
     this.render(options).then(
       (result) => {

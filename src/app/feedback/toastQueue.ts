@@ -39,6 +39,11 @@ export class ToastQueue {
     if (!this.showing) this.next();
   }
 
+  /** Draws the toast that shows now once more, where the renderer now places it (a dialog opened or closed). */
+  redraw(): void {
+    if (this.current) this.renderer.open(this.current);
+  }
+
   private next(): void {
     const item = this.waiting.shift();
     this.current = item;

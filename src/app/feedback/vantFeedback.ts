@@ -1,24 +1,42 @@
-import { closeToast, showDialog, showToast } from 'vant';
+import { closeToast, showDialog, showToast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import './toast.css';
 import type { ClockPort } from '@/platform/ports';
 import type { DialogOptions, Feedback, IconToastOptions } from './feedback';
 import { ToastQueue, type ToastItem, type ToastRenderer } from './toastQueue';
 import { DialogQueue } from './dialogQueue';
 
-// Above every dialog and popup, which take their layers from 2000 upwards.
+// Above every dialog and popup, which take their layers from 2000 upwards, so a toast stays readable.
 const TOAST_LAYER = 9000;
 
+/** The class that lets taps pass through a toast and places it clear of an open dialog (toast.css). */
+export const TOAST_CLASS = 'app-toast';
+
+/**
+ * How a toast is drawn. A toast only tells: it never takes a tap itself. While a dialog is open the
+ * toast moves to the top of the screen, clear of the dialog's buttons, and drops its mask: Vant's mask
+ * turns off taps on every element of the page, the dialog's buttons included, and the dialog's own
+ * overlay already keeps taps off the screen below.
+ */
+export function toastOptions(item: ToastItem, dialogOpen: boolean): ToastOptions {
+  return {
+    message: item.text,
+    type: item.icon === 'success' ? 'success' : 'text',
+    forbidClick: item.mask && !dialogOpen,
+    position: dialogOpen ? 'top' : 'middle',
+    className: TOAST_CLASS,
+    duration: 0,
+    zIndex: TOAST_LAYER,
+    teleport: 'body',
+  };
+}
+
 class VantToastRenderer implements ToastRenderer {
+  dialogOpen = false;
+
   open(item: ToastItem): void {
-    showToast({
-      message: item.text,
-      type: item.icon === 'success' ? 'success' : 'text',
-      forbidClick: item.mask,
-      duration: 0,
-      zIndex: TOAST_LAYER,
-      teleport: 'body',
-    });
+    showToast(toastOptions(item, this.dialogOpen));
   }
 
   close(): void {
@@ -28,26 +46,33 @@ class VantToastRenderer implements ToastRenderer {
 
 /** Feedback drawn with Vant's toast and dialog, living at app level above every page. */
 export class VantFeedback implements Feedback {
+  private readonly renderer = new VantToastRenderer();
   private readonly toasts: ToastQueue;
   // Vant keeps a single dialog: a second call would replace the first and lose its answer.
-  private readonly dialogs = new DialogQueue((options) =>
-    showDialog({
-      title: options.title || undefined,
-      message: options.content,
-      showCancelButton: options.showCancel ?? false,
-      cancelButtonText: options.cancelText,
-      confirmButtonText: options.confirmText,
-      teleport: 'body',
-      // The browser's back button steps back through pages; it does not also close a dialog.
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    ),
+  private readonly dialogs = new DialogQueue(
+    (options) =>
+      showDialog({
+        title: options.title || undefined,
+        message: options.content,
+        showCancelButton: options.showCancel ?? false,
+        cancelButtonText: options.cancelText,
+        confirmButtonText: options.confirmText,
+        teleport: 'body',
+        // The browser's back button steps back through pages; it does not also close a dialog.
+        closeOnPopstate: false,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      ),
+    (open) => {
+      // A toast that shows as a dialog opens or closes moves to its new place at once.
+      this.renderer.dialogOpen = open;
+      this.toasts.redraw();
+    },
   );
 
   constructor(clock: ClockPort) {
-    this.toasts = new ToastQueue(new VantToastRenderer(), clock);
+    this.toasts = new ToastQueue(this.renderer, clock);
   }
 
   plainToast(text: string): void {

@@ -16,9 +16,10 @@ export interface PageHooks {
 
 /**
  * Marks a screen's logic record: its hooks are checked against `PageHooks` while the record keeps its
- * own inferred type, so the view can bind the record's refs and handlers as they are.
+ * own inferred type, so the view can bind the record's refs and handlers as they are. The check is an
+ * intersection rather than a bound, so a screen without any hook (the registration guide) is taken too.
  */
-export function definePage<Logic extends PageHooks>(logic: Logic): Logic {
+export function definePage<Logic extends object>(logic: Logic & PageHooks): Logic {
   return logic;
 }
 
@@ -356,7 +357,11 @@ export class Frame<Ctx = FrameContext> {
     }
   }
 
-  private call<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
+  private call<K extends keyof PageHooks>(
+    page: PageInstance,
+    hook: K,
+    ...args: Parameters<NonNullable<PageHooks[K]>>
+  ): void {
     const fn = page.hooks[hook] as ((...a: unknown[]) => unknown) | undefined;
     if (fn) this.run(() => fn.apply(page.hooks, args), { page, hook });
   }

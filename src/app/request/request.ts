@@ -26,6 +26,12 @@ export interface RequestOptions<T = unknown> {
   success?: (answer: { data: RequestAnswer<T> }) => void;
   /** Called last in every case, also when no usable answer came, so a screen can release its busy state. */
   complete?: () => void;
+  /**
+   * Send no session. A sign-in is about the typed account: the session in use (the account switch
+   * has one) tells the server nothing there, and a refusal of the sign-in, even as HTTP 401, must not
+   * end that session.
+   */
+  withoutSession?: boolean;
 }
 
 export type RequestFn = <T = unknown>(options: RequestOptions<T>) => void;
@@ -83,7 +89,7 @@ export function createRequest({ http, store, feedback, run, onUnauthorized }: Re
   return (options) => {
     const method = normalizeMethod(options.method);
     const base = store.current.ip ?? '';
-    const headers = sessionHeaders(store);
+    const headers = options.withoutSession ? {} : sessionHeaders(store);
     let url = base + options.url;
     let body: string | undefined;
     if (method === 'GET') {
@@ -167,7 +173,8 @@ function decodeAnswer(response: HttpResponse): Decoded {
     }
   }
   const isEnvelope = isRecord(body) && 'status' in body;
-  if (!isHttpSuccess(response)) return isEnvelope ? { ok: true, body: body as RequestAnswer } : { ok: false, reason: 'server' };
+  if (!isHttpSuccess(response))
+    return isEnvelope ? { ok: true, body: body as RequestAnswer } : { ok: false, reason: 'server' };
   return isRecord(body) ? { ok: true, body: body as unknown as RequestAnswer } : { ok: false, reason: 'format' };
 }
 

@@ -36,7 +36,16 @@ const STATUS_SHOWN = {
 
 /** `status` by screen. */
 export const ORDER_STATUS = {
-  collection: { 0: '待付款', 1: '已付款', 4: '待使用', 5: '已使用', 6: '完成订单', 7: '取消', 8: '退款中', 9: '退款成功' },
+  collection: {
+    0: '待付款',
+    1: '已付款',
+    4: '待使用',
+    5: '已使用',
+    6: '完成订单',
+    7: '取消',
+    8: '退款中',
+    9: '退款成功',
+  },
   list: STATUS_SHOWN,
   details: STATUS_SHOWN,
 } as const satisfies Record<string, Column>;

@@ -48,7 +48,12 @@ export function tabulation(cells: readonly string[], fill: string, width: number
  */
 export function printed(value: unknown): string {
   if (value === null || value === undefined) return '';
-  const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : JSON.stringify(value);
   // eslint-disable-next-line no-control-regex
   return text.replace(/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g, ' ');
 }
@@ -57,10 +62,21 @@ export function printed(value: unknown): string {
 export function readTime(value: unknown): Date | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
   if (typeof value !== 'string') return undefined;
-  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/.exec(value.trim());
+  const match =
+    /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/.exec(
+      value.trim(),
+    );
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = match;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0')));
+  const date = new Date(
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Number(ms.padEnd(3, '0')),
+  );
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -79,7 +95,11 @@ const rules = (width: number) => ({
   dashes: wholeLine('-', '-', width),
 });
 
-function closing(width: number, hotline: string, paid: { realMoney?: unknown; couponsMoney?: unknown; payMoney?: unknown }): string[] {
+function closing(
+  width: number,
+  hotline: string,
+  paid: { realMoney?: unknown; couponsMoney?: unknown; payMoney?: unknown },
+): string[] {
   const { stars } = rules(width);
   return [
     `订单原价：${printed(paid.realMoney)}元`,
@@ -139,7 +159,13 @@ function goodsLines(data: OrdersPrinting, width: number): string[] {
   });
 }
 
-function orderReceipt(data: OrdersPrinting, width: number, hotline: string, title: string, writeOff?: string[]): string {
+function orderReceipt(
+  data: OrdersPrinting,
+  width: number,
+  hotline: string,
+  title: string,
+  writeOff?: string[],
+): string {
   const order = data.orders ?? {};
   const { stars, dashes } = rules(width);
   const paid = readTime(order.payTime);
@@ -167,7 +193,10 @@ export function ordersInfo(data: OrdersPrinting, width: number, hotline: string)
 /** The order write-off receipt: the order receipt with who wrote it off and when. */
 export function checkOrders(data: OrdersPrinting, auditor: string, width: number, hotline: string, now: Date): string {
   const written = readTime(data.orders?.updatedTime) ?? now;
-  const lines = [...(auditor ? [`核销人员：${printed(auditor)}`] : []), `核销时间：${format(written, 'yyyy-MM-dd hh:mm')}`];
+  const lines = [
+    ...(auditor ? [`核销人员：${printed(auditor)}`] : []),
+    `核销时间：${format(written, 'yyyy-MM-dd hh:mm')}`,
+  ];
   return orderReceipt(data, width, hotline, '麦穗餐饮核销', lines);
 }
 
@@ -181,7 +210,8 @@ export function createPrintContents(deps: { range: () => Stored; hotline: string
     format,
     checkCode: (record: CheckCodeHistory) => checkCode(record, getWide(deps.range()), deps.hotline),
     ordersInfo: (data: OrdersPrinting) => ordersInfo(data, getWide(deps.range()), deps.hotline),
-    checkOrders: (data: OrdersPrinting, auditor = '') => checkOrders(data, auditor, getWide(deps.range()), deps.hotline, deps.now()),
+    checkOrders: (data: OrdersPrinting, auditor = '') =>
+      checkOrders(data, auditor, getWide(deps.range()), deps.hotline, deps.now()),
   };
 }
 

@@ -101,12 +101,15 @@ export const MINUTE_ROWS: readonly PickerItem[] = Object.freeze(timeRows(60, 'åˆ
 const linkDepth = (deepLength: number) => (deepLength === 3 ? 3 : 2);
 
 const asItems = (list: unknown): PickerItem[] =>
-  Array.isArray(list) ? list.filter((item): item is PickerItem => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
+  Array.isArray(list)
+    ? list.filter((item): item is PickerItem => typeof item === 'object' && item !== null && !Array.isArray(item))
+    : [];
 
 const childrenOf = (item: PickerItem | undefined): PickerItem[] => asItems(item?.children);
 
 /** A row index from the wheels: anything not a whole number of at least 0 (an empty wheel reports -1) is the first row. */
-const rowIndex = (index: unknown): number => (typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0);
+const rowIndex = (index: unknown): number =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
 
 /** The wheels built from a list in a mode, filled by the given selection where the mode needs it. */
 function buildWheels(inputs: TesselPickerInputs, selection: readonly number[]): PickerItem[][] {
@@ -132,7 +135,11 @@ function buildWheels(inputs: TesselPickerInputs, selection: readonly number[]): 
 }
 
 /** The record for a selection over the wheels (`_getPickerLabelAndValue`). */
-export function pickerAnswer(mode: PickerMode, wheels: readonly PickerItem[][], selection: readonly number[]): PickerAnswer {
+export function pickerAnswer(
+  mode: PickerMode,
+  wheels: readonly PickerItem[][],
+  selection: readonly number[],
+): PickerAnswer {
   const index = wheels.map((_, wheel) => rowIndex(selection[wheel]));
   const chosen = wheels.map((rows, wheel) => rows[index[wheel]!]).filter((row): row is PickerItem => row !== undefined);
   const record: PickerAnswer = {

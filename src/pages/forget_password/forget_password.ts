@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
+import { serverText } from '@/common/answer';
 import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
 
 export const FORGET_TEXTS = {
@@ -25,25 +26,19 @@ export interface ForgetPasswordData {
   submitting: boolean;
 }
 
-export interface ForgetPasswordLogic extends PageHooks {
-  data: ForgetPasswordData;
-  getAuthCode(): void;
-  sendPhone(): void;
-  formSubmit(): void;
-}
-
 /** The server reads the reset text by its fields: kept exactly in this form, and never logged. */
 export function resetText(mobilePhone: string, code: string, password: string): string {
   return `mobilePhone=${mobilePhone}&code=${code}&password=${password}&method=0`;
 }
 
 /** Sets a new password with a code the server sends by SMS to the typed number. */
-export function create(ctx: PageContext): ForgetPasswordLogic {
+export function create(ctx: PageContext) {
   const { feedback, ports, rsaEncryptor, frame } = ctx.services;
   const data = reactive<ForgetPasswordData>({ mobilePhone: '', code: '', password: '', codeMsg: SMS_TEXTS.idle, submitting: false });
   const countdown = new SmsCountdown({ storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) }, data, ctx.isAlive);
 
-  const sendPhone = () =>
+  /** Asks for an SMS code; a sent one starts the countdown. */
+  function sendPhone() {
     ctx.request({
       url: 'system/user/get/mobile/phone/code',
       data: { mobilePhone: data.mobilePhone },
@@ -56,52 +51,55 @@ export function create(ctx: PageContext): ForgetPasswordLogic {
         }
       },
     });
+  }
 
-  return {
-    data,
-    sendPhone,
-    getAuthCode() {
-      const refusal = checkMobilePhone(data.mobilePhone);
-      if (refusal) feedback.plainToast(refusal);
-      else sendPhone();
-    },
-    formSubmit() {
-      if (data.submitting) return;
-      const { mobilePhone, code, password } = data;
-      const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
-      if (refusal) {
-        feedback.plainToast(refusal);
-        return;
-      }
-      data.submitting = true;
-      let reset = false;
-      const send = (passwordToken: string) =>
-        ctx.request({
-          url: 'retrieve/password/phone',
-          method: 'PUT',
-          data: { passwordToken },
-          success: (answer) => {
-            if (statusIs(answer.data, 200)) {
-              reset = true;
-              feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
-              ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
-            } else {
-              feedback.plainToast(answer.data?.message || FORGET_TEXTS.resetFailed);
-            }
-          },
-          // After a reset the screen is on its way back: it stays busy until it has gone.
-          complete: () => {
-            if (!reset) data.submitting = false;
-          },
-        });
-      // The token needs the RSA library: when it cannot be fetched, the form says so and is free again.
-      rsaEncryptor.token(resetText(mobilePhone, code, password)).then(
-        ctx.guard(send),
-        ctx.guard(() => {
-          data.submitting = false;
-          feedback.plainToast(FAILURE_TEXTS.network);
-        }),
-      );
-    },
-  };
+  /** A tap on the SMS link: the number is tested first. The link is never disabled. */
+  function getAuthCode() {
+    const refusal = checkMobilePhone(data.mobilePhone);
+    if (refusal) feedback.plainToast(refusal);
+    else sendPhone();
+  }
+
+  function formSubmit() {
+    if (data.submitting) return;
+    const { mobilePhone, code, password } = data;
+    const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
+    if (refusal) {
+      feedback.plainToast(refusal);
+      return;
+    }
+    data.submitting = true;
+    let reset = false;
+    const send = (passwordToken: string) =>
+      ctx.request({
+        url: 'retrieve/password/phone',
+        method: 'PUT',
+        data: { passwordToken },
+        success: (answer) => {
+          if (statusIs(answer.data, 200)) {
+            reset = true;
+            feedback.iconToast({ title: FORGET_TEXTS.reset, icon: 'none', mask: false });
+            ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
+          } else {
+            feedback.plainToast(serverText(answer.data?.message) || FORGET_TEXTS.resetFailed);
+          }
+        },
+        // After a reset the screen is on its way back: it stays busy until it has gone.
+        complete: () => {
+          if (!reset) data.submitting = false;
+        },
+      });
+    // The token needs the RSA library: when it cannot be fetched, the form says so and is free again.
+    rsaEncryptor.token(resetText(mobilePhone, code, password)).then(
+      ctx.guard(send),
+      ctx.guard(() => {
+        data.submitting = false;
+        feedback.plainToast(FAILURE_TEXTS.network);
+      }),
+    );
+  }
+
+  return definePage({ data, getAuthCode, sendPhone, formSubmit });
 }
+
+export type ForgetPasswordLogic = ReturnType<typeof create>;

@@ -1,7 +1,8 @@
-import type { PageHooks } from '@/app/frame/frame';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { describeError } from '@/app/console';
 import { HOME_PAGE } from '@/app/pages';
+import { usableSessionId } from '@/common/sessionId';
 import { StorageKeys } from '@/common/storageKeys';
 
 /**
@@ -9,19 +10,22 @@ import { StorageKeys } from '@/common/storageKeys';
  * session on the home tab or hands over to the sign-in page. The stored session is trusted
  * without asking the server, so the home tab opens without waiting on the network.
  */
-export function create(ctx: PageContext): PageHooks {
+export function create(ctx: PageContext) {
   const { store, ports, broadcast, console: appConsole, againLogin } = ctx.services;
-  return {
+  return definePage({
     onLoad() {
       try {
-        const sessionid = ports.storage.get(StorageKeys.sessionid);
+        const stored = ports.storage.get(StorageKeys.sessionid);
         const entry = store.configure[store.now];
         if (!entry) throw new Error(`no environment named ${store.now}`);
         broadcast.IMG_FILE = entry.imgfile;
         store.setPlatform(ports.device.osName());
         store.setCurrent(entry);
-        if (sessionid !== '') {
-          store.setSessionid(String(sessionid));
+        // A stored value that cannot travel as the session header (a number, "null", a damaged
+        // text) is no session: resuming it would open a home tab whose every call is refused.
+        const sessionid = usableSessionId(stored);
+        if (sessionid) {
+          store.setSessionid(sessionid);
           void ctx.switchTab(`/${HOME_PAGE}`);
         } else {
           againLogin();
@@ -31,5 +35,7 @@ export function create(ctx: PageContext): PageHooks {
         againLogin();
       }
     },
-  };
+  });
 }
+
+export type IndexLogic = ReturnType<typeof create>;

@@ -1,8 +1,9 @@
-import { reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { computed, reactive, ref } from 'vue';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
-import { PagedList, pageRequest, pagedListHooks, CONTENT_TEXT, type PagedState } from '@/common/pagedList';
+import { isRecord, pageOf, recordPayload, recordRows, serverText } from '@/common/answer';
+import { PagedList, pageRequest, pagedListHooks, CONTENT_TEXT } from '@/common/pagedList';
 import { orderCardStatusText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
 import { showNoPrinter } from '@/common/counter/writeOffs';
@@ -58,29 +59,8 @@ export interface OrderListData {
   isDownShow: number;
 }
 
-export interface OrderListLogic extends PageHooks {
-  data: OrderListData;
-  paging: PagedState<OrderInfo>;
-  readonly list: OrderInfo[];
-  readonly contentText: typeof CONTENT_TEXT;
-  /** Set by the view: opens the delivery-type picker. */
-  showPicker?: () => void;
-  menulist(): void;
-  getData(): void;
-  search(text: string): void;
-  tapTab(index: number, id: string | number): void;
-  onConfirm(choice: PickerAnswer): void;
-  onCancel(choice: PickerAnswer): void;
-  jumpDetails(order: OrderInfo): void;
-  orderStatusShow(index: number): void;
-  actions(order: OrderInfo): PopupAction[];
-  statusText(order: OrderInfo): string;
-  getPrintingData(id: OrderInfo['id']): void;
-  printing(data: OrdersPrinting): void;
-}
-
 /** The shop's orders of one delivery type, filtered by state and searchable by the shop's order number. */
-export function create(ctx: PageContext): OrderListLogic {
+export function create(ctx: PageContext) {
   const { store, ports, feedback, printContents, console: appConsole } = ctx.services;
   const link = ctx.services.printerLink('orders');
   const data = reactive<OrderListData>({
@@ -94,42 +74,152 @@ export function create(ctx: PageContext): OrderListLogic {
     searchInput: '',
     isDownShow: NO_BOX,
   });
-  const list = new PagedList<OrderInfo>({
+  const paged = new PagedList<OrderInfo>({
     resetStatus: 'loading',
     fetch: pageRequest<OrderInfo>(
       ctx,
       'orders',
-      (start, length) => ({ status: data.status, type: data.type, start, length, shopOrderNumber: data.shopOrderNumber }),
-      (answer) => (Array.isArray(answer?.list) ? { rows: answer.list as OrderInfo[], totalCount: Number(answer.totalCount ?? 0) } : undefined),
+      (start, length) => ({
+        status: data.status,
+        type: data.type,
+        start,
+        length,
+        shopOrderNumber: data.shopOrderNumber,
+      }),
+      (answer) => pageOf<OrderInfo>(answer),
     ),
   });
-  const reset = () => {
-    data.isDownShow = NO_BOX;
-    list.init();
-  };
+  const paging = paged.state;
+  /** The orders shown (the rule's rows). */
+  const list = computed(() => paging.rows);
+  const contentText = CONTENT_TEXT;
+  /** The delivery-type picker, bound by the view; the title-bar button opens it. */
+  const picker = ref<{ show(): void }>();
   const noPrinter = () => showNoPrinter(feedback);
   /** The session whose delivery types the tab shows: another sign-in starts it again from the new shop's. */
   let sessionShown = '';
 
-  const startFromStoredTypes = () => {
+  function reset() {
+    data.isDownShow = NO_BOX;
+    paged.init();
+  }
+
+  function startFromStoredTypes() {
     sessionShown = store.sessionid;
-    const stored = readStoredJson(ports.storage.get(StorageKeys.shoptype));
-    data.shoptype = Array.isArray(stored) ? (stored as ShopType[]) : [];
+    data.shoptype = recordRows<ShopType>(readStoredJson(ports.storage.get(StorageKeys.shoptype)));
     const first = data.shoptype[0];
     data.type = first ? first.value : 0;
-    data.typename = first ? first.text : '到店';
+    data.typename = first ? serverText(first.text) : '到店';
     if (!first) data.tabBars = TAB_SETS[0]!;
-    logic.menulist();
+    menulist();
     ctx.setTitleButtonText(data.typename);
-  };
+  }
 
-  const logic: OrderListLogic = {
+  function menulist() {
+    const set = TAB_SETS[Number(data.type)];
+    if (set && typeof data.type === 'number') {
+      data.tabBars = set;
+      data.status = '';
+      data.tabIndex = 0;
+    }
+    getData();
+  }
+
+  function getData() {
+    paged.loadNext();
+  }
+
+  function search(text: string) {
+    data.shopOrderNumber = text;
+    reset();
+    getData();
+  }
+
+  function tapTab(index: number, id: string | number) {
+    data.isDownShow = NO_BOX;
+    if (index === data.tabIndex) return;
+    data.tabIndex = index;
+    data.status = id;
+    reset();
+    getData();
+  }
+
+  function onConfirm(choice: PickerAnswer) {
+    const value = choice.value[0];
+    if (value === undefined) return;
+    data.type = value as number;
+    data.typename = choice.text;
+    ctx.setTitleButtonText(data.typename);
+    reset();
+    menulist();
+  }
+
+  function onCancel(choice: PickerAnswer) {
+    appConsole.log('取消选择', JSON.stringify(choice));
+  }
+
+  function jumpDetails(order: OrderInfo) {
+    data.isDownShow = NO_BOX;
+    void ctx.navigateTo('./order_details', { orderid: order.id === undefined ? undefined : String(order.id) });
+  }
+
+  function orderStatusShow(index: number) {
+    data.isDownShow = toggleActionBox(data.isDownShow, index);
+  }
+
+  function actions(order: OrderInfo): PopupAction[] {
+    const is = (type: number, status: number) => codeEquals(data.type, type) && codeEquals(order.status, status);
+    const nothing = () => undefined;
+    return [
+      { text: '接单', visible: is(1, 1) || is(5, 1), run: nothing },
+      { text: '配送', visible: is(1, 10), run: nothing },
+      { text: '交易完成', visible: is(1, 2), run: nothing },
+      { text: '修改物流', visible: is(2, 2), run: nothing },
+      { text: '确认收货', visible: is(2, 2), run: nothing },
+      { text: '打印', run: () => getPrintingData(order.id) },
+    ];
+  }
+
+  const statusText = (order: OrderInfo) => orderCardStatusText(order.status, data.type);
+
+  function getPrintingData(id: OrderInfo['id']) {
+    ctx.request({
+      url: 'orders/printing',
+      data: { orderId: id },
+      success: ({ data: answer }) => {
+        if (!statusIs(answer, 200)) {
+          feedback.plainToast(serverText(answer.message));
+          return;
+        }
+        const receipt = recordPayload<OrdersPrinting>(answer);
+        if (!receipt || !isRecord(receipt.orders)) {
+          feedback.plainToast(PRINT_DATA_MISSING);
+          return;
+        }
+        printing({ ...receipt, orders: receipt.orders });
+      },
+    });
+  }
+
+  function printing(order: OrdersPrinting) {
+    // Like the other printing screens, a link that is not ready says so rather than printing nothing in silence.
+    if (!link.isReady) {
+      noPrinter();
+      return;
+    }
+    void link.printText(printContents.ordersInfo(order)).then(
+      ctx.guard(({ outcome }: PrintResult) => {
+        if (outcome === 'failedFirst' || outcome === 'failedLater' || outcome === 'notReady') noPrinter();
+      }),
+    );
+  }
+
+  return definePage({
     data,
-    paging: list.state,
-    get list() {
-      return list.state.rows;
-    },
-    contentText: CONTENT_TEXT,
+    paging,
+    list,
+    contentText,
+    picker,
     onLoad() {
       startFromStoredTypes();
     },
@@ -143,98 +233,29 @@ export function create(ctx: PageContext): OrderListLogic {
         reset();
         startFromStoredTypes();
       }
-      if (store.platform === 'Android' && !link.isReady) void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
+      if (store.isAndroid && !link.isReady)
+        void prepareQuietly(
+          link,
+          ctx.guard((line: string) => appConsole.log(line)),
+        );
     },
-    ...pagedListHooks(ctx, list),
+    ...pagedListHooks(ctx, paged),
     onNavigationBarButtonTap() {
-      logic.showPicker?.();
+      picker.value?.show();
     },
-    menulist() {
-      const set = TAB_SETS[Number(data.type)];
-      if (set && typeof data.type === 'number') {
-        data.tabBars = set;
-        data.status = '';
-        data.tabIndex = 0;
-      }
-      logic.getData();
-    },
-    getData: () => list.loadNext(),
-    search(text) {
-      data.shopOrderNumber = text;
-      reset();
-      logic.getData();
-    },
-    tapTab(index, id) {
-      data.isDownShow = NO_BOX;
-      if (index === data.tabIndex) return;
-      data.tabIndex = index;
-      data.status = id;
-      reset();
-      logic.getData();
-    },
-    onConfirm(choice) {
-      const value = choice.value[0];
-      if (value === undefined) return;
-      data.type = value as number;
-      data.typename = choice.text;
-      ctx.setTitleButtonText(data.typename);
-      reset();
-      logic.menulist();
-    },
-    onCancel(choice) {
-      appConsole.log('取消选择', JSON.stringify(choice));
-    },
-    jumpDetails(order) {
-      data.isDownShow = NO_BOX;
-      void ctx.navigateTo('./order_details', { orderid: order.id === undefined ? undefined : String(order.id) });
-    },
-    orderStatusShow(index) {
-      data.isDownShow = toggleActionBox(data.isDownShow, index);
-    },
-    actions(order) {
-      const is = (type: number, status: number) => codeEquals(data.type, type) && codeEquals(order.status, status);
-      const nothing = () => undefined;
-      return [
-        { text: '接单', visible: is(1, 1) || is(5, 1), run: nothing },
-        { text: '配送', visible: is(1, 10), run: nothing },
-        { text: '交易完成', visible: is(1, 2), run: nothing },
-        { text: '修改物流', visible: is(2, 2), run: nothing },
-        { text: '确认收货', visible: is(2, 2), run: nothing },
-        { text: '打印', run: () => logic.getPrintingData(order.id) },
-      ];
-    },
-    statusText: (order) => orderCardStatusText(order.status, data.type),
-    getPrintingData(id) {
-      ctx.request<OrdersPrinting>({
-        url: 'orders/printing',
-        data: { orderId: id === undefined ? undefined : id },
-        success: ({ data: answer }) => {
-          if (!statusIs(answer, 200)) {
-            feedback.plainToast(answer?.message ?? '');
-            return;
-          }
-          const printing = answer.data;
-          if (!printing || typeof printing !== 'object' || !printing.orders) {
-            feedback.plainToast(PRINT_DATA_MISSING);
-            return;
-          }
-          logic.printing(printing);
-        },
-      });
-    },
-    printing(printing) {
-      // Like the other printing screens, a link that is not ready says so rather than printing nothing in silence.
-      if (!link.isReady) {
-        noPrinter();
-        return;
-      }
-      void link.printText(printContents.ordersInfo(printing)).then(
-        ctx.guard(({ outcome }: PrintResult) => {
-          if (outcome === 'failedFirst' || outcome === 'failedLater' || outcome === 'notReady') noPrinter();
-        }),
-      );
-    },
-  };
-  return logic;
+    menulist,
+    getData,
+    search,
+    tapTab,
+    onConfirm,
+    onCancel,
+    jumpDetails,
+    orderStatusShow,
+    actions,
+    statusText,
+    getPrintingData,
+    printing,
+  });
 }
 
+export type OrderListLogic = ReturnType<typeof create>;

@@ -1,7 +1,10 @@
-import { reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { computed, reactive, ref } from 'vue';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
+import type { RequestAnswer } from '@/app/request/request';
+import { statusIs } from '@/app/request/status';
+import { asRecord, recordRows, serverText } from '@/common/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { orderStatusText, payWayText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersGoods } from '@/common/counter/records';
@@ -14,18 +17,8 @@ export interface OrderDetailsData {
   imgWidth: number;
 }
 
-export interface OrderDetailsLogic extends PageHooks {
-  data: OrderDetailsData;
-  picture(line: OrdersGoods): string;
-  readonly payWay: string;
-  readonly status: string;
-  isSet(value: unknown): boolean;
-  getOrderDetail(): void;
-  getGoodsList(): void;
-}
-
 /** One order of the shop: its header and its goods lines, shown as the server sends them. */
-export function create(ctx: PageContext): OrderDetailsLogic {
+export function create(ctx: PageContext) {
   const { store, ports } = ctx.services;
   const data = reactive<OrderDetailsData>({
     orderid: '',
@@ -34,46 +27,77 @@ export function create(ctx: PageContext): OrderDetailsLogic {
     // A fifth of the screen's width, known before the first drawing.
     imgWidth: Math.round(ports.device.screen().width / 5) || 64,
   });
-  const logic: OrderDetailsLogic = {
+  /** A part could not be loaded: the screen says so and offers going back or trying again. */
+  const loadFailed = ref(false);
+  /** The server's word on the first part refused, if it gave one. */
+  const failedText = ref('');
+  const payWay = computed(() => payWayText('details', data.details.payWay));
+  const status = computed(() => orderStatusText('details', data.details.status));
+  const picture = (line: OrdersGoods) => fileUrl(store.current, 'goods/', line.fileName);
+  const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+  function fail(answer?: RequestAnswer<unknown>) {
+    if (!loadFailed.value) failedText.value = serverText(answer?.message);
+    loadFailed.value = true;
+  }
+
+  /** One part's request: a good answer goes to `apply`; a refusal, or no answer at all, fails the load. */
+  function loadPart(url: string, apply: (payload: unknown) => void) {
+    let answered = false;
+    ctx.request({
+      url,
+      data: { orderId: data.orderid },
+      success: ({ data: answer }) => {
+        answered = true;
+        if (statusIs(answer, 200)) apply(answer.data);
+        else fail(answer);
+      },
+      complete: () => {
+        if (!answered) fail();
+      },
+    });
+  }
+
+  function getOrderDetail() {
+    // No header in the answer is an empty one: the labels stand alone.
+    loadPart('orders/goods/view', (payload) => (data.details = asRecord<OrderInfo>(payload)));
+  }
+
+  function getGoodsList() {
+    // Lines that are not records are dropped; no list is an empty one.
+    loadPart('orders/goods', (payload) => (data.goodslist = recordRows<OrdersGoods>(payload)));
+  }
+
+  /** Both parts again, as at load. */
+  function reload() {
+    loadFailed.value = false;
+    failedText.value = '';
+    getOrderDetail();
+    getGoodsList();
+  }
+
+  return definePage({
     data,
-    picture: (line) => fileUrl(store.current, 'goods/', line.fileName),
-    get payWay() {
-      return payWayText('details', data.details.payWay);
-    },
-    get status() {
-      return orderStatusText('details', data.details.status);
-    },
-    isSet: (value) => value !== undefined && value !== null && value !== '',
+    loadFailed,
+    failedText,
+    payWay,
+    status,
+    picture,
+    isSet,
     onLoad(query: PageQuery) {
       data.orderid = query.orderid ?? '';
-      logic.getOrderDetail();
-      logic.getGoodsList();
+      reload();
     },
     // A pull reloads both parts; the indicator stops after the usual second.
     onPullDownRefresh() {
-      logic.getOrderDetail();
-      logic.getGoodsList();
+      reload();
       ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
     },
-    getOrderDetail() {
-      ctx.request<OrderInfo | null>({
-        url: 'orders/goods/view',
-        data: { orderId: data.orderid },
-        success: ({ data: answer }) => {
-          const details = answer?.data;
-          data.details = details && typeof details === 'object' ? details : {};
-        },
-      });
-    },
-    getGoodsList() {
-      ctx.request<OrdersGoods[] | null>({
-        url: 'orders/goods',
-        data: { orderId: data.orderid },
-        success: ({ data: answer }) => {
-          data.goodslist = Array.isArray(answer?.data) ? answer!.data! : [];
-        },
-      });
-    },
-  };
-  return logic;
+    getOrderDetail,
+    getGoodsList,
+    reload,
+    goBack: () => void ctx.navigateBack(),
+  });
 }
+
+export type OrderDetailsLogic = ReturnType<typeof create>;

@@ -17,7 +17,11 @@ export interface PlaceholderLogic extends PageHooks {
 }
 
 /** A screen still to be built: its title and the pages it leads to. */
-export function createPlaceholder(ctx: PageContext, links: readonly PlaceholderLink[], buttonUrl?: string): PlaceholderLogic {
+export function createPlaceholder(
+  ctx: PageContext,
+  links: readonly PlaceholderLink[],
+  buttonUrl?: string,
+): PlaceholderLogic {
   const open = (url: string) => void ctx.navigateTo(url);
   return {
     links,

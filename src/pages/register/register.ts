@@ -1,26 +1,24 @@
-import type { PageHooks } from '@/app/frame/frame';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 
 export const COPIED = '复制成功！';
 
-export interface RegisterLogic extends PageHooks {
-  signUpUrl: string;
-  /** The width of the guide pictures: the screen's width less the page's margins. */
-  bodyWidth: number;
-  copy(): void;
+/** The app does not register merchants: this guide sends them to the platform's web site. */
+export function create(ctx: PageContext) {
+  const { settings, ports, feedback } = ctx.services;
+  const signUpUrl = settings.signUpUrl;
+  /** The width of the guide pictures: the screen's width less the page's margins, taken once as the screen is made. */
+  const bodyWidth = ports.device.screen().width - 20;
+
+  /** A long press on the address: put it on the clipboard; a refusal shows nothing. */
+  function copy() {
+    ports.clipboard.copy(signUpUrl).then(
+      ctx.guard(() => feedback.iconToast({ title: COPIED, icon: 'success', mask: true })),
+      () => undefined,
+    );
+  }
+
+  return definePage({ signUpUrl, bodyWidth, copy });
 }
 
-/** The app does not register merchants: this guide sends them to the platform's web site. */
-export function create(ctx: PageContext): RegisterLogic {
-  const { settings, ports, feedback } = ctx.services;
-  return {
-    signUpUrl: settings.signUpUrl,
-    bodyWidth: ports.device.screen().width - 20,
-    copy() {
-      ports.clipboard.copy(settings.signUpUrl).then(
-        ctx.guard(() => feedback.iconToast({ title: COPIED, icon: 'success', mask: true })),
-        () => undefined,
-      );
-    },
-  };
-}
+export type RegisterLogic = ReturnType<typeof create>;

@@ -51,7 +51,11 @@ export function create(ctx: PageContext) {
       list.loadNext();
     },
     onShow() {
-      if (store.isAndroid) void prepareQuietly(link, ctx.guard((line: string) => appConsole.log(line)));
+      if (store.isAndroid)
+        void prepareQuietly(
+          link,
+          ctx.guard((line: string) => appConsole.log(line)),
+        );
     },
     // A pull-down starts over; reaching the bottom, or a tap on the footer while it offers more, loads the next page.
     ...pagedListHooks(ctx, list),
@@ -61,8 +65,17 @@ export function create(ctx: PageContext) {
       list.reload();
     },
     getPrintingData(id: CheckCodeHistory['id']) {
-      fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) =>
-        feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, showCancel: true, cancelText: COUNTER_TEXTS.close }),
+      fetchWriteOffRecord(
+        ctx,
+        id,
+        (record) => printing(record),
+        (message) =>
+          feedback.modalDialog({
+            title: COUNTER_TEXTS.recordFailedTitle,
+            content: message,
+            showCancel: true,
+            cancelText: COUNTER_TEXTS.close,
+          }),
       );
     },
     printing,

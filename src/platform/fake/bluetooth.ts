@@ -1,4 +1,10 @@
-import { NEARBY_DEVICES_REFUSED, type BluetoothError, type BluetoothSerialPort, type BondedDevice, type SerialSocket } from '../ports';
+import {
+  NEARBY_DEVICES_REFUSED,
+  type BluetoothError,
+  type BluetoothSerialPort,
+  type BondedDevice,
+  type SerialSocket,
+} from '../ports';
 
 export type BluetoothStep = 'bondedDevices' | 'connect' | 'write';
 

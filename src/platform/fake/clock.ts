@@ -34,9 +34,7 @@ export class FakeClock implements ClockPort {
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
-      const due = this.pending
-        .filter((timer) => timer.at <= end)
-        .sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
+      const due = this.pending.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
       if (!due) break;
       this.pending = this.pending.filter((timer) => timer !== due);
       this.time = due.at;

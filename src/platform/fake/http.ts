@@ -26,7 +26,12 @@ export class FakeHttp implements HttpPort {
 
   upload(upload: HttpUpload): Promise<HttpResponse> {
     this.uploads.push(upload);
-    const asRequest: HttpRequest = { method: 'POST', url: upload.url, headers: upload.headers, timeoutMs: upload.timeoutMs };
+    const asRequest: HttpRequest = {
+      method: 'POST',
+      url: upload.url,
+      headers: upload.headers,
+      timeoutMs: upload.timeoutMs,
+    };
     return this.reply(this.route(asRequest));
   }
 

@@ -9,7 +9,21 @@ import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } f
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
-export { FakeScanner, FakeBluetooth, FakeClipboard, FakeClock, FakeDevice, FakeHttp, FakeNotifications, FakePush, FakeShell, FakeSound, FakeSpeech, FakeStorage, FakeVolume };
+export {
+  FakeScanner,
+  FakeBluetooth,
+  FakeClipboard,
+  FakeClock,
+  FakeDevice,
+  FakeHttp,
+  FakeNotifications,
+  FakePush,
+  FakeShell,
+  FakeSound,
+  FakeSpeech,
+  FakeStorage,
+  FakeVolume,
+};
 
 export interface FakePorts extends Ports {
   storage: FakeStorage;

@@ -4,7 +4,10 @@ import { nearbyDevicesPermission } from './nearbyDevices';
 /** The part of the Cordova Bluetooth-serial plugin's global that the app uses (the shell loads the plugin). */
 export interface BluetoothSerialGlobal {
   isEnabled(success: () => void, failure: (reason: unknown) => void): void;
-  list(success: (devices: Array<{ name?: string; address?: string; id?: string }>) => void, failure: (reason: unknown) => void): void;
+  list(
+    success: (devices: Array<{ name?: string; address?: string; id?: string }>) => void,
+    failure: (reason: unknown) => void,
+  ): void;
   connectInsecure(address: string, connected: () => void, failure: (reason: unknown) => void): void;
   isConnected(connected: () => void, notConnected: (reason: unknown) => void): void;
   write(data: ArrayBuffer, success: () => void, failure: (reason: unknown) => void): void;
@@ -25,7 +28,8 @@ export class NativeBluetooth implements BluetoothSerialPort {
   private holders = 0;
 
   constructor(
-    private readonly global: () => BluetoothSerialGlobal | undefined = () => (globalThis as { bluetoothSerial?: BluetoothSerialGlobal }).bluetoothSerial,
+    private readonly global: () => BluetoothSerialGlobal | undefined = () =>
+      (globalThis as { bluetoothSerial?: BluetoothSerialGlobal }).bluetoothSerial,
     private readonly mayUseBluetooth: () => Promise<boolean> = nearbyDevicesPermission(),
   ) {}
 
@@ -48,8 +52,12 @@ export class NativeBluetooth implements BluetoothSerialPort {
 
   async bondedDevices(): Promise<BondedDevice[]> {
     const plugin = this.plugin;
-    const devices = await call<Array<{ name?: string; address?: string; id?: string }>>((ok, fail) => plugin.list(ok, fail));
-    return devices.map((device) => ({ name: device.name ?? '', address: device.address ?? device.id ?? '' })).filter((device) => device.address);
+    const devices = await call<Array<{ name?: string; address?: string; id?: string }>>((ok, fail) =>
+      plugin.list(ok, fail),
+    );
+    return devices
+      .map((device) => ({ name: device.name ?? '', address: device.address ?? device.id ?? '' }))
+      .filter((device) => device.address);
   }
 
   async connect(address: string): Promise<SerialSocket> {

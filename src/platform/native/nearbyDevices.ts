@@ -2,7 +2,11 @@ import { Device } from '@capacitor/device';
 
 /** The part of the Cordova permissions plugin's global (`cordova.plugins.permissions`) that the app uses. */
 export interface PermissionsGlobal {
-  requestPermissions(permissions: string[], success: (status: { hasPermission: boolean }) => void, failure: (reason: unknown) => void): void;
+  requestPermissions(
+    permissions: string[],
+    success: (status: { hasPermission: boolean }) => void,
+    failure: (reason: unknown) => void,
+  ): void;
 }
 
 /** Android 12 (API level 31) made Bluetooth a run-time permission, which its settings call "Nearby devices". */
@@ -22,7 +26,8 @@ export interface NearbyDevicesDeps {
 
 const shellDeps: NearbyDevicesDeps = {
   androidSdk: async () => (await Device.getInfo()).androidSDKVersion,
-  plugin: () => (globalThis as { cordova?: { plugins?: { permissions?: PermissionsGlobal } } }).cordova?.plugins?.permissions,
+  plugin: () =>
+    (globalThis as { cordova?: { plugins?: { permissions?: PermissionsGlobal } } }).cordova?.plugins?.permissions,
 };
 
 /**
@@ -40,7 +45,11 @@ export function nearbyDevicesPermission(deps: NearbyDevicesDeps = shellDeps): ()
     const plugin = deps.plugin();
     if (!plugin) return false;
     return new Promise((resolve) =>
-      plugin.requestPermissions(NEARBY_DEVICES, (status) => resolve(status.hasPermission === true), () => resolve(false)),
+      plugin.requestPermissions(
+        NEARBY_DEVICES,
+        (status) => resolve(status.hasPermission === true),
+        () => resolve(false),
+      ),
     );
   };
   return () => {

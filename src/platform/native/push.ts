@@ -30,6 +30,8 @@ export class NativePush implements PushPort {
   }
 
   onTap(callback: (message: PushMessage) => void): void {
-    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => callback(messageOf(notification)));
+    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      callback(messageOf(notification)),
+    );
   }
 }

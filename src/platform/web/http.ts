@@ -5,11 +5,15 @@ export class FetchHttp implements HttpPort {
   constructor(private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)) {}
 
   request(request: HttpRequest): Promise<HttpResponse> {
-    return this.send(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    }, request.timeoutMs);
+    return this.send(
+      request.url,
+      {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+      },
+      request.timeoutMs,
+    );
   }
 
   upload(upload: HttpUpload): Promise<HttpResponse> {

@@ -20,14 +20,16 @@ export class WebScanner implements ScannerPort {
     const doc = this.win.document;
     const overlay = doc.createElement('div');
     overlay.className = 'web-scanner';
-    overlay.style.cssText = 'position:fixed;inset:0;z-index:8000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:8000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
     const video = doc.createElement('video');
     video.setAttribute('playsinline', '');
     video.muted = true;
     video.style.cssText = 'width:100%;max-height:80%;object-fit:cover';
     const cancel = doc.createElement('button');
     cancel.textContent = '取消';
-    cancel.style.cssText = 'margin-top:24px;padding:8px 32px;border:1px solid #fff;border-radius:18px;background:transparent;color:#fff;font-size:16px';
+    cancel.style.cssText =
+      'margin-top:24px;padding:8px 32px;border:1px solid #fff;border-radius:18px;background:transparent;color:#fff;font-size:16px';
     overlay.append(video, cancel);
     doc.body.append(overlay);
 

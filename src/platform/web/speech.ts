@@ -21,7 +21,9 @@ export class WebSpeech implements SpeechPort {
     return new Promise((resolve, reject) => {
       utterance.addEventListener('start', () => resolve(), { once: true });
       utterance.addEventListener('end', () => resolve(), { once: true });
-      utterance.addEventListener('error', (event) => reject(new Error(`speech failed: ${event.error}`)), { once: true });
+      utterance.addEventListener('error', (event) => reject(new Error(`speech failed: ${event.error}`)), {
+        once: true,
+      });
       this.win.setTimeout(() => reject(new Error('speech did not start')), START_MS);
       synth.speak(utterance);
     });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestSeamConfig } from '@/platform/seam';
 
 export const appUrl = () => process.env.JOURNEY_APP_URL!;
@@ -8,7 +8,10 @@ export const standInUrl = () => process.env.JOURNEY_STANDIN_URL!;
  * Opens the app as a phone would. `stored` is written to the phone's store before the app starts
  * (as the app itself stores values); `seam` swaps fake ports in through the test seam.
  */
-export async function openApp(page: Page, options: { stored?: Record<string, string | number>; seam?: TestSeamConfig } = {}) {
+export async function openApp(
+  page: Page,
+  options: { stored?: Record<string, string | number>; seam?: TestSeamConfig } = {},
+) {
   await page.addInitScript(
     ({ stored, seam }) => {
       if (sessionStorage.getItem('journey-started')) return; // a reload keeps what the app wrote
@@ -25,12 +28,51 @@ export async function openApp(page: Page, options: { stored?: Record<string, str
 /** The page the user sees now. */
 export const visiblePage = (page: Page) => page.locator('section.frame-page:visible');
 
+/**
+ * A title-bar button, a link or a stepper button takes taps over at least 44 × 44 px: a tap at each
+ * side of that square around its middle reaches it (an area drawn around a smaller look counts too).
+ */
+export async function expectTapTarget(target: Locator) {
+  const missed = () =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      // Just inside the middles of the square's sides (a pixel is left for rounding): its corners may
+      // be rounded off, as a button's are.
+      const sides = [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ];
+      return sides.filter(([dx, dy]) => {
+        const hit = document.elementFromPoint(x + dx!, y + dy!);
+        return !hit || !element.contains(hit);
+      });
+    });
+  // Polled: a dialog that is still sliding in has its overlay over everything for a moment.
+  await expect.poll(missed, { message: 'sides of the 44 px square that miss the target' }).toEqual([]);
+}
+
+/** Where a target's own text is drawn, apart from any padding around it. */
+export const textBox = (target: Locator) =>
+  target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+
 export async function expectTitle(page: Page, title: string) {
   await expect(visiblePage(page).locator('.van-nav-bar__title')).toHaveText(title);
 }
 
 /** A phone as the counter uses it: Android, with a fake receipt printer and a fake camera. */
-export const ANDROID_COUNTER: TestSeamConfig = { device: { osName: 'Android', osVersion: '10' }, bluetooth: {}, scanner: {} };
+export const ANDROID_COUNTER: TestSeamConfig = {
+  device: { osName: 'Android', osVersion: '10' },
+  bluetooth: {},
+  scanner: {},
+};
 
 export async function signIn(page: Page, account = '13800000001', password = '123456') {
   const screen = visiblePage(page);
@@ -52,7 +94,8 @@ interface SeamPorts {
 }
 
 /** The receipts the fake printer has received, decoded from GBK. */
-export const printed = (page: Page) => page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).bluetooth.textsWritten());
+export const printed = (page: Page) =>
+  page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).bluetooth.textsWritten());
 
 /** Has the fake camera read this code at the next scan. */
 export const cameraWillRead = (page: Page, code: string) =>

@@ -9,9 +9,18 @@ describe('answers narrowed at the edge', () => {
   });
 
   it.each([
-    [{ status: 200, list: [{ id: 1 }, null], totalCount: '12' }, { rows: [{ id: 1 }], totalCount: 12 }],
-    [{ status: 200, list: [{ id: 1 }], totalCount: 'many' }, { rows: [{ id: 1 }], totalCount: 1 }],
-    [{ status: 200, list: [], totalCount: -3 }, { rows: [], totalCount: 0 }],
+    [
+      { status: 200, list: [{ id: 1 }, null], totalCount: '12' },
+      { rows: [{ id: 1 }], totalCount: 12 },
+    ],
+    [
+      { status: 200, list: [{ id: 1 }], totalCount: 'many' },
+      { rows: [{ id: 1 }], totalCount: 1 },
+    ],
+    [
+      { status: 200, list: [], totalCount: -3 },
+      { rows: [], totalCount: 0 },
+    ],
     [{ status: 200, list: null }, undefined],
     [{ status: 200 }, undefined],
     [null, undefined],

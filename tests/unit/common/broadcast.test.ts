@@ -64,7 +64,18 @@ describe('Broadcast.play', () => {
   });
 
   it.each([
-    [0, [{ kind: 'modalDialog', title: '系统媒体静音', content: '新的消息无法及时提醒', showCancel: true, cancelText: '好的' }]],
+    [
+      0,
+      [
+        {
+          kind: 'modalDialog',
+          title: '系统媒体静音',
+          content: '新的消息无法及时提醒',
+          showCancel: true,
+          cancelText: '好的',
+        },
+      ],
+    ],
     [0.3, [{ kind: 'iconToast', title: '请调大系统媒体音量', icon: 'none', mask: false }]],
     [0.5, []],
     [null, []],
@@ -78,7 +89,10 @@ describe('Broadcast.play', () => {
   });
 
   it('gives no volume message on iOS or on the alert-sound path, even at volume 0', async () => {
-    for (const [os, version] of [['iOS', '17'], ['Android', '9']]) {
+    for (const [os, version] of [
+      ['iOS', '17'],
+      ['Android', '9'],
+    ]) {
       const { subject, feedback } = broadcast(os!, version!, 0);
       subject.play('x');
       await settle();

@@ -13,12 +13,23 @@ describe('fileUrl', () => {
     expect(fileUrl(current, folder, name)).toBe(url);
   });
 
-  it.each(['', undefined, null, 7, '../secret.png', 'a/../../b.png', '/etc/passwd', 'https://evil/x.png', 'javascript:x', 'a.png?x=1', 'a.png#f', '..\\x', '%2e%2e/%2e%2e/x.png'])(
-    'gives no address for the stored name %j',
-    (name) => {
-      expect(fileUrl(current, 'goods/', name)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    undefined,
+    null,
+    7,
+    '../secret.png',
+    'a/../../b.png',
+    '/etc/passwd',
+    'https://evil/x.png',
+    'javascript:x',
+    'a.png?x=1',
+    'a.png#f',
+    '..\\x',
+    '%2e%2e/%2e%2e/x.png',
+  ])('gives no address for the stored name %j', (name) => {
+    expect(fileUrl(current, 'goods/', name)).toBe('');
+  });
 
   it('has no file host before an environment is chosen', () => {
     expect(fileUrl({}, 'shop/', 'a.png')).toBe('shop/a.png');

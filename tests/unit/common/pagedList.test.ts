@@ -68,20 +68,23 @@ describe('the paging rule', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it.each(['more', 'loading'] as const)('keeps the rows after a failed page and tries that page again on the next reach-bottom (reset to %s)', (resetStatus) => {
-    const { list, requests, answerLast } = pagedOver(30, resetStatus);
-    list.loadNext();
-    requests.at(-1)!.skip();
-    // Even a failed first page leaves the footer ready to try again, not "loading" for good.
-    expect([list.state.rows.length, list.state.loadingStatus]).toEqual([0, 'more']);
-    list.reachBottom();
-    answerLast();
-    list.reachBottom();
-    requests.at(-1)!.skip();
-    expect([list.state.rows.length, list.state.loadingStatus]).toEqual([10, 'more']);
-    list.reachBottom();
-    expect(requests.map((request) => request.start)).toEqual([0, 0, 10, 10]);
-  });
+  it.each(['more', 'loading'] as const)(
+    'keeps the rows after a failed page and tries that page again on the next reach-bottom (reset to %s)',
+    (resetStatus) => {
+      const { list, requests, answerLast } = pagedOver(30, resetStatus);
+      list.loadNext();
+      requests.at(-1)!.skip();
+      // Even a failed first page leaves the footer ready to try again, not "loading" for good.
+      expect([list.state.rows.length, list.state.loadingStatus]).toEqual([0, 'more']);
+      list.reachBottom();
+      answerLast();
+      list.reachBottom();
+      requests.at(-1)!.skip();
+      expect([list.state.rows.length, list.state.loadingStatus]).toEqual([10, 'more']);
+      list.reachBottom();
+      expect(requests.map((request) => request.start)).toEqual([0, 0, 10, 10]);
+    },
+  );
 
   it('drops a late answer of an earlier reset', () => {
     const { list, requests } = pagedOver(30);

@@ -9,7 +9,10 @@ const privateKey = loadPrivateKey();
 describe('credential tokens', () => {
   it('uses a 2048-bit key given as 392 characters', () => {
     expect(publicKey).toHaveLength(392);
-    expect(readSettings({ VITE_PROD_IP: 'https://a/', VITE_PROD_IMGFILE: 'https://f/', VITE_RSA_PUBLIC_KEY: publicKey }).rsaPublicKey).toBe(publicKey);
+    expect(
+      readSettings({ VITE_PROD_IP: 'https://a/', VITE_PROD_IMGFILE: 'https://f/', VITE_RSA_PUBLIC_KEY: publicKey })
+        .rsaPublicKey,
+    ).toBe(publicKey);
   });
 
   it.each([

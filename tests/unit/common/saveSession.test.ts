@@ -13,7 +13,10 @@ const RESULT: ShopLoginResult = {
   shop: { auditStatus: 1, isShop: 1, isDelivery: 0, isMail: 0, isEat: 0, profit: '0.06', name: '麦穗小馆' },
 };
 
-function run(initial: Record<string, Stored> = {}, options: { failOn?: string; result?: ShopLoginResult; typed?: string } = {}) {
+function run(
+  initial: Record<string, Stored> = {},
+  options: { failOn?: string; result?: ShopLoginResult; typed?: string } = {},
+) {
   const storage = new FakeStorage(initial);
   if (options.failOn) storage.failingKeys.add(options.failOn);
   const console = new RecordingConsole();
@@ -50,7 +53,10 @@ describe('saveSession', () => {
     ['user', ['sessionid', 'isMainAccount', 'shoptype', 'shop', 'profit']],
     ['userGroup', ['sessionid', 'isMainAccount', 'shoptype', 'shop', 'profit', 'user', 'range']],
   ])('stops at a failing write of %s, keeps what came before, logs it and still opens the home tab', (key, before) => {
-    const { written, calls, console, storage } = run({ shoptype: 'old', user: 'old user', userGroup: '["old"]' }, { failOn: key });
+    const { written, calls, console, storage } = run(
+      { shoptype: 'old', user: 'old user', userGroup: '["old"]' },
+      { failOn: key },
+    );
     expect(written).toEqual(before);
     expect(calls).toEqual(['switchTab /pages/home/home']);
     expect(console.lines.map((line) => line.text)).toEqual([`本地缓存数据失败 storage write failed: ${key}`]);
@@ -100,7 +106,13 @@ describe('the shop records', () => {
   });
 
   it('words each delivery type', () => {
-    expect(buildShopTypes({ isShop: 1, isDelivery: 1, isMail: 1, isEat: 1 }).map((type) => type.text)).toEqual(['到店', '配送', '自提', '直邮', '堂食']);
+    expect(buildShopTypes({ isShop: 1, isDelivery: 1, isMail: 1, isEat: 1 }).map((type) => type.text)).toEqual([
+      '到店',
+      '配送',
+      '自提',
+      '直邮',
+      '堂食',
+    ]);
     expect(buildShopTypes(undefined)).toEqual([]);
   });
 

@@ -26,7 +26,11 @@ describe('mobilePhonePattern', () => {
   });
 
   it('refuses an empty number before a malformed one', () => {
-    expect([checkMobilePhone(''), checkMobilePhone('1234'), checkMobilePhone('13800138000')]).toEqual(['请输入手机号码!', '手机号码输入不正确!', null]);
+    expect([checkMobilePhone(''), checkMobilePhone('1234'), checkMobilePhone('13800138000')]).toEqual([
+      '请输入手机号码!',
+      '手机号码输入不正确!',
+      null,
+    ]);
   });
 });
 

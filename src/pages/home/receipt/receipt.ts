@@ -1,8 +1,9 @@
-import { computed, reactive } from 'vue';
-import type { PageHooks } from '@/app/frame/frame';
+import { computed, reactive, ref } from 'vue';
+import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import { codeEquals, statusIs } from '@/app/request/status';
+import { recordPayload, recordRows, serverText } from '@/common/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { orderStatusText, payWayText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersGoods } from '@/common/counter/records';
@@ -33,23 +34,18 @@ export interface ReceiptData {
   confirming: boolean;
 }
 
-export interface ReceiptLogic extends PageHooks {
-  data: ReceiptData;
-  readonly toggleText: string;
-  readonly canConfirm: boolean;
-  readonly statusWord: string;
-  readonly payWayWord: string;
-  picture(line: OrdersGoods): string;
-  getCheckInfo(done?: () => void): void;
-  morelist(): void;
-  confirm(): void;
-}
-
-const placeholderOrder = (): OrderInfo => ({ shopOrderNumber: '0', tableNumber: '0', dinersNumber: '0', couponsMoney: 0, payMoney: 0, payTime: '无' });
+const placeholderOrder = (): OrderInfo => ({
+  shopOrderNumber: '0',
+  tableNumber: '0',
+  dinersNumber: '0',
+  couponsMoney: 0,
+  payMoney: 0,
+  payTime: '无',
+});
 const placeholderLine = (): OrdersGoods => ({ goodsName: '加载中', hint: '加载中', price: '0', number: 0 });
 
 /** An order paid at the counter: shown from its collection code, and its collection confirmed. */
-export function create(ctx: PageContext): ReceiptLogic {
+export function create(ctx: PageContext) {
   const { store, feedback } = ctx.services;
   const data = reactive<ReceiptData>({
     code: '',
@@ -59,82 +55,106 @@ export function create(ctx: PageContext): ReceiptLogic {
     loaded: false,
     confirming: false,
   });
+  /** No answer came for the order: the screen says so and offers going back or trying again. */
+  const loadFailed = ref(false);
   // Offered once the order is there, and until it is collected.
   const canConfirm = computed(() => data.loaded && !codeEquals(data.order.status, 6));
+  const toggleText = computed(() => (data.expanded ? RECEIPT_TEXTS.less : RECEIPT_TEXTS.more));
+  const statusWord = computed(() => orderStatusText('collection', data.order.status));
+  const payWayWord = computed(() => payWayText('collection', data.order.payWay));
+  const picture = (line: OrdersGoods) => fileUrl(store.current, 'goods/', line.fileName);
   const goBackLater = () => ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
 
-  const logic: ReceiptLogic = {
+  function getCheckInfo(done?: () => void) {
+    let answered = false;
+    ctx.request({
+      url: 'orders/offline/info',
+      data: { orderNumber: data.code },
+      success: ({ data: answer }) => {
+        answered = true;
+        const order = recordPayload<OrderInfo>(answer);
+        if (statusIs(answer, 200) && order) {
+          data.order = order;
+          data.goods = recordRows<OrdersGoods>(order.ordersGoodsList);
+          data.loaded = true;
+          return;
+        }
+        // A refusal, or a good status without the order: the server's word, then back.
+        feedback.modalDialog({
+          title: '',
+          content: serverText(answer.message),
+          confirmText: COUNTER_TEXTS.close,
+          success: goBackLater,
+        });
+      },
+      complete: () => {
+        if (!answered) loadFailed.value = true;
+        done?.();
+      },
+    });
+  }
+
+  function retry() {
+    loadFailed.value = false;
+    getCheckInfo();
+  }
+
+  function morelist() {
+    data.expanded = !data.expanded;
+  }
+
+  function confirm() {
+    if (!canConfirm.value || data.confirming) return;
+    data.confirming = true;
+    const idle = () => {
+      data.confirming = false;
+    };
+    let collected = false;
+    ctx.request({
+      url: 'orders/offline/collection',
+      data: { orderNumber: data.code },
+      success: ({ data: answer }) => {
+        if (statusIs(answer, 200)) {
+          collected = true;
+          feedback.modalDialog({ title: '', content: RECEIPT_TEXTS.collected, confirmText: RECEIPT_TEXTS.collectedOk });
+          // Busy until the reloaded order shows it collected: a tap meanwhile would collect twice.
+          getCheckInfo(idle);
+          return;
+        }
+        feedback.modalDialog({
+          title: RECEIPT_TEXTS.refusedTitle,
+          content: serverText(answer.message) || RECEIPT_TEXTS.refusedContent,
+          showCancel: true,
+          cancelText: COUNTER_TEXTS.close,
+          success: (result) => {
+            if (result.cancel) goBackLater();
+          },
+        });
+      },
+      complete: () => {
+        if (!collected) idle();
+      },
+    });
+  }
+
+  return definePage({
     data,
-    get toggleText() {
-      return data.expanded ? RECEIPT_TEXTS.less : RECEIPT_TEXTS.more;
-    },
-    get canConfirm() {
-      return canConfirm.value;
-    },
-    get statusWord() {
-      return orderStatusText('collection', data.order.status);
-    },
-    get payWayWord() {
-      return payWayText('collection', data.order.payWay);
-    },
-    picture: (line) => fileUrl(store.current, 'goods/', line.fileName),
+    loadFailed,
+    canConfirm,
+    toggleText,
+    statusWord,
+    payWayWord,
+    picture,
     onLoad(query: PageQuery) {
       data.code = query.code ?? '';
-      logic.getCheckInfo();
+      getCheckInfo();
     },
-    getCheckInfo(done) {
-      ctx.request<OrderInfo | null>({
-        url: 'orders/offline/info',
-        data: { orderNumber: data.code },
-        success: ({ data: answer }) => {
-          const order = answer?.data;
-          if (statusIs(answer, 200) && order && typeof order === 'object') {
-            data.order = order;
-            data.goods = Array.isArray(order.ordersGoodsList) ? order.ordersGoodsList : [];
-            data.loaded = true;
-            return;
-          }
-          feedback.modalDialog({ title: '', content: answer?.message ?? '', confirmText: COUNTER_TEXTS.close, success: goBackLater });
-        },
-        complete: done,
-      });
-    },
-    morelist() {
-      data.expanded = !data.expanded;
-    },
-    confirm() {
-      if (!canConfirm.value || data.confirming) return;
-      data.confirming = true;
-      const idle = () => {
-        data.confirming = false;
-      };
-      let collected = false;
-      ctx.request({
-        url: 'orders/offline/collection',
-        data: { orderNumber: data.code },
-        success: ({ data: answer }) => {
-          if (statusIs(answer, 200)) {
-            collected = true;
-            feedback.modalDialog({ title: '', content: RECEIPT_TEXTS.collected, confirmText: RECEIPT_TEXTS.collectedOk });
-            // Busy until the reloaded order shows it collected: a tap meanwhile would collect twice.
-            logic.getCheckInfo(idle);
-            return;
-          }
-          feedback.modalDialog({
-            title: RECEIPT_TEXTS.refusedTitle,
-            content: answer?.message || RECEIPT_TEXTS.refusedContent,
-            showCancel: true,
-            cancelText: COUNTER_TEXTS.close,
-            success: (result) => {
-              if (result.cancel) goBackLater();
-            },
-          });
-        },
-        complete: () => {
-          if (!collected) idle();
-        },
-      });
-    },
-  };
-  return logic;
+    getCheckInfo,
+    retry,
+    goBack: () => void ctx.navigateBack(),
+    morelist,
+    confirm,
+  });
 }
+
+export type ReceiptLogic = ReturnType<typeof create>;

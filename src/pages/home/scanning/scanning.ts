@@ -26,7 +26,12 @@ export const BACK_AFTER_PRINT_MS = 600;
 
 export const DEFAULT_GOODS_PICTURE = 'static/basic/default.png';
 
-const placeholderOrder = (): OrderInfo => ({ orderNumber: '0', shopOrderNumber: '0', validationCode: '0', createdTime: '无' });
+const placeholderOrder = (): OrderInfo => ({
+  orderNumber: '0',
+  shopOrderNumber: '0',
+  validationCode: '0',
+  createdTime: '无',
+});
 const placeholderLine = (): OrdersGoodsInfo => ({ name: '加载中', number: 0, price: '0', checkNumber: 0 });
 
 /** How far the verification has come: awaited, answered with an order, or not to be had. */
@@ -73,7 +78,11 @@ export function create(ctx: PageContext) {
   // The dialog opens once the code is verified, so it never offers (or denies) a quantity of an order it has not got.
   const mask = reactive<ScanningMask>({ maskShow: false, maskTitle: '', maskValueMax: 0 });
   const getGoods = computed(() => data.ordersGoodsInfo[0] ?? placeholderLine());
-  const goodsImg = computed(() => (data.ordersGoodsInfo[0] ? fileUrl(store.current, 'goods/', data.ordersGoodsInfo[0].coverImage) || DEFAULT_GOODS_PICTURE : DEFAULT_GOODS_PICTURE));
+  const goodsImg = computed(() =>
+    data.ordersGoodsInfo[0]
+      ? fileUrl(store.current, 'goods/', data.ordersGoodsInfo[0].coverImage) || DEFAULT_GOODS_PICTURE
+      : DEFAULT_GOODS_PICTURE,
+  );
   const payWay = computed(() => payWayText('verification', data.orderInfo.payWay));
   const os = computed(() => store.isAndroid);
 
@@ -141,7 +150,11 @@ export function create(ctx: PageContext) {
   }
 
   function checkCodeHistory() {
-    requestWriteOffs(ctx, { validationCode: data.barCode, pageNumber: 0, maxPageRow: 5 }, (list) => (data.checkCodeHistoryList = list));
+    requestWriteOffs(
+      ctx,
+      { validationCode: data.barCode, pageNumber: 0, maxPageRow: 5 },
+      (list) => (data.checkCodeHistoryList = list),
+    );
   }
 
   function checkcode({ checkValue }: CheckcodePayload) {
@@ -176,7 +189,12 @@ export function create(ctx: PageContext) {
   }
 
   function getPrintingData(id: CheckCodeHistory['id']) {
-    fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) => dialog(COUNTER_TEXTS.recordFailedTitle, message, BACK_AFTER_DIALOG_MS));
+    fetchWriteOffRecord(
+      ctx,
+      id,
+      (record) => printing(record),
+      (message) => dialog(COUNTER_TEXTS.recordFailedTitle, message, BACK_AFTER_DIALOG_MS),
+    );
   }
 
   function printing(record: CheckCodeHistory) {
@@ -186,7 +204,12 @@ export function create(ctx: PageContext) {
     }
     void link.printText(printContents.checkCode(record)).then(
       ctx.guard(({ outcome }: PrintResult) => {
-        if (outcome === 'failedFirst' || outcome === 'notReady') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent, outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined);
+        if (outcome === 'failedFirst' || outcome === 'notReady')
+          dialog(
+            COUNTER_TEXTS.noPrinterTitle,
+            COUNTER_TEXTS.noPrinterContent,
+            outcome === 'failedFirst' ? BACK_AFTER_PRINT_MS : undefined,
+          );
         else if (outcome === 'failedLater') dialog(COUNTER_TEXTS.noPrinterTitle, COUNTER_TEXTS.noPrinterContent);
       }),
     );

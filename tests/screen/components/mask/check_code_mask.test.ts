@@ -90,7 +90,13 @@ describe('the quantity dialog on screen', () => {
   });
 
   it('takes the defaults for properties passed as null', () => {
-    const dialog = mountMask({ maskTitle: '套餐', maskValueMax: null, maskValueMni: null, maskShow: null, maskDescribe: null });
+    const dialog = mountMask({
+      maskTitle: '套餐',
+      maskValueMax: null,
+      maskValueMni: null,
+      maskShow: null,
+      maskDescribe: null,
+    });
     expect(dialog.el('describe').text()).toBe('请选择核销数量');
     expect(dialog.el('total').text()).toBe('一共1份');
     expect(dialog.el('count').text()).toBe('0');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, type Harness } from '../../../support/harness';
-import { mountApp } from '../../../support/mountApp';
+import { mountApp } from '../../../support/screenApp';
 import type { HomeLogic } from '@/pages/home/home';
 import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import { FakeStorage } from '@/platform/fake';
@@ -153,14 +153,10 @@ describe('the home tab', () => {
 });
 
 describe('the home tab on screen', () => {
-  const mounted: Array<{ unmount(): void }> = [];
-  afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
-
   async function showHome(options: Parameters<typeof openHome>[0] = {}) {
     const opened = await openHome(options);
     const screen = mountApp(opened.harness);
-    mounted.push(screen.wrapper);
-    await settle(opened.harness);
+    await screen.settle();
     return { ...opened, page: screen.shown() };
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, type Harness } from '../../../support/harness';
-import { mountApp } from '../../../support/mountApp';
+import { mountApp } from '../../../support/screenApp';
 import { FakeStorage } from '@/platform/fake';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpRequest } from '@/platform/ports';
@@ -12,11 +12,23 @@ const history = (query: URLSearchParams) => {
   const start = Number(query.get('pageNumber'));
   const code = query.get('validationCode') ?? '';
   const total = code === '' ? 25 : 0;
-  return { status: 200, data: { list: Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => ({ id: start + i })), totalCount: total } };
+  return {
+    status: 200,
+    data: {
+      list: Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => ({ id: start + i })),
+      totalCount: total,
+    },
+  };
 };
 
 /** The write-off history opened from the home tab; `reply` may answer a request in place of the stand-in. */
-async function open(options: { platform?: string; route?: (query: URLSearchParams) => unknown; reply?: (request: HttpRequest) => FakeReply | undefined } = {}) {
+async function open(
+  options: {
+    platform?: string;
+    route?: (query: URLSearchParams) => unknown;
+    reply?: (request: HttpRequest) => FakeReply | undefined;
+  } = {},
+) {
   const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's1' }) } });
   const json = routes({ 'check/code/history': options.route ?? history });
   harness.ports.http.answer((request) => options.reply?.(request) ?? json(request));
@@ -31,7 +43,9 @@ async function open(options: { platform?: string; route?: (query: URLSearchParam
 }
 
 const sent = (harness: Harness) =>
-  harness.ports.http.requests.filter((request) => request.url.includes('/check/code/history?')).map((request) => Object.fromEntries(new URL(request.url).searchParams));
+  harness.ports.http.requests
+    .filter((request) => request.url.includes('/check/code/history?'))
+    .map((request) => Object.fromEntries(new URL(request.url).searchParams));
 
 describe('the write-off history', () => {
   it('loads the first page without a reset, then pages by row offsets', async () => {
@@ -59,7 +73,11 @@ describe('the write-off history', () => {
     refuse = true;
     logic.onReachBottom();
     await settle(harness);
-    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.value.length, sent(harness).length]).toEqual(['more', 10, 2]);
+    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.value.length, sent(harness).length]).toEqual([
+      'more',
+      10,
+      2,
+    ]);
     refuse = false;
     logic.onReachBottom();
     await settle(harness);
@@ -67,7 +85,11 @@ describe('the write-off history', () => {
     const page = harness.services.frame.top!;
     harness.services.frame.pullDown(page);
     await settle(harness);
-    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.value.length, page.refreshing.value]).toEqual(['more', 10, true]);
+    expect([logic.paging.loadingStatus, logic.checkCodeHistoryList.value.length, page.refreshing.value]).toEqual([
+      'more',
+      10,
+      true,
+    ]);
     harness.ports.clock.advance(1000);
     expect(page.refreshing.value).toBe(false);
   });
@@ -75,33 +97,43 @@ describe('the write-off history', () => {
   it('says "无法打印" when the link is not set up, and after a failed send logs the error too', async () => {
     const { harness, logic } = await open({ platform: 'iOS' });
     logic.printing({ id: 1 });
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' },
+    ]);
     const android = await open();
     android.harness.ports.bluetooth.failAlways.add('write');
     android.logic.printing({ id: 1 });
     await settle(android.harness);
-    expect(android.harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
+    expect(android.harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' },
+    ]);
     expect(android.harness.console.lines.at(-1)).toEqual({ kind: 'error', text: '"write failed"' });
   });
 
   it('says the record is gone when its fetch answers with no record in the list', async () => {
-    const { harness, logic } = await open({ route: (query) => (query.get('id') ? { status: 200, data: { list: [null] } } : history(query)) });
+    const { harness, logic } = await open({
+      route: (query) => (query.get('id') ? { status: 200, data: { list: [null] } } : history(query)),
+    });
     logic.getPrintingData(3);
     await settle(harness);
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '获取核销数据失败', content: '没有找到这条核销记录', showCancel: true, cancelText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      {
+        kind: 'modalDialog',
+        title: '获取核销数据失败',
+        content: '没有找到这条核销记录',
+        showCancel: true,
+        cancelText: '关闭',
+      },
+    ]);
     expect(harness.ports.bluetooth.textsWritten()).toEqual([]);
   });
 });
 
 describe('the write-off history on screen', () => {
-  const mounted: Array<{ unmount(): void }> = [];
-  afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
-
   async function show(options: Parameters<typeof open>[0] = {}) {
     const opened = await open(options);
     const screen = mountApp(opened.harness);
-    mounted.push(screen.wrapper);
-    await settle(opened.harness);
+    await screen.settle();
     return { ...opened, page: () => screen.shown() };
   }
 
@@ -117,23 +149,33 @@ describe('the write-off history on screen', () => {
   });
 
   it.each<[string, FakeReply, number]>([
-    ['rows that are not records', { status: 200, text: JSON.stringify({ status: 200, data: { list: [null, { id: 'a' }, 'x', 4], totalCount: 25 } }) }, 1],
+    [
+      'rows that are not records',
+      {
+        status: 200,
+        text: JSON.stringify({ status: 200, data: { list: [null, { id: 'a' }, 'x', 4], totalCount: 25 } }),
+      },
+      1,
+    ],
     ['a payload that is not a record', { status: 200, text: JSON.stringify({ status: 200, data: null }) }, 0],
     ['a body that is not JSON', { status: 200, text: '<html>busy</html>' }, 0],
     ['an HTTP 500 with the envelope', { status: 500, text: JSON.stringify({ status: 500, message: '服务繁忙' }) }, 0],
     ['an HTTP 500 without it', { status: 500, text: 'Internal Server Error' }, 0],
     ['no answer', 'no-answer', 0],
-  ])('after %s keeps the session and leaves its footer ready, and the next reach-bottom loads the page', async (_, reply, drawn) => {
-    let bad = true;
-    const { harness, logic, page } = await show({ reply: () => (bad ? reply : undefined) });
-    expect(stackOf(harness.services).at(-1)).toBe('pages/write_off/writeOff');
-    expect(page().findAll('.history__entry')).toHaveLength(drawn);
-    expect(page().find('.load-more').text()).toBe('上拉显示更多');
+  ])(
+    'after %s keeps the session and leaves its footer ready, and the next reach-bottom loads the page',
+    async (_, reply, drawn) => {
+      let bad = true;
+      const { harness, logic, page } = await show({ reply: () => (bad ? reply : undefined) });
+      expect(stackOf(harness.services).at(-1)).toBe('pages/write_off/writeOff');
+      expect(page().findAll('.history__entry')).toHaveLength(drawn);
+      expect(page().find('.load-more').text()).toBe('上拉显示更多');
 
-    bad = false;
-    logic.onReachBottom();
-    await settle(harness);
-    expect(page().findAll('.history__entry')).toHaveLength(drawn + 10);
-    expect(page().find('.load-more').text()).toBe('上拉显示更多');
-  });
+      bad = false;
+      logic.onReachBottom();
+      await settle(harness);
+      expect(page().findAll('.history__entry')).toHaveLength(drawn + 10);
+      expect(page().find('.load-more').text()).toBe('上拉显示更多');
+    },
+  );
 });

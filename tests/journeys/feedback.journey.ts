@@ -1,0 +1,75 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, visiblePage } from './support/app';
+
+interface SeamFeedback {
+  plainToast(text: string): void;
+  iconToast(options: { title: string; icon?: 'success' | 'none'; mask?: boolean }): void;
+  modalDialog(options: { title?: string; content: string; confirmText?: string }): void;
+}
+
+/** Raises feedback as a screen does, through the services the test seam exposes. */
+const raise = (page: Page, steps: Array<['plainToast', string] | ['iconToast', string] | ['modalDialog', string]>) =>
+  page.evaluate((list) => {
+    const feedback = (window.__APP_TEST_SERVICES__ as { feedback: SeamFeedback }).feedback;
+    for (const [kind, text] of list) {
+      if (kind === 'plainToast') feedback.plainToast(text);
+      else if (kind === 'iconToast') feedback.iconToast({ title: text, icon: 'success', mask: true });
+      else feedback.modalDialog({ title: '无法打印', content: text, confirmText: '关闭' });
+    }
+  }, steps);
+
+/** Whether a tap at the centre of the element reaches it: nothing lies over it and it takes taps. */
+const tapReaches = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+async function expectApart(a: Locator, b: Locator) {
+  const [one, other] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  const apart = one.y + one.height <= other.y || other.y + other.height <= one.y;
+  expect(apart, `${JSON.stringify(one)} overlaps ${JSON.stringify(other)}`).toBe(true);
+}
+
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+test("a toast shown with a dialog leaves the dialog's button free to tap", async ({ page }) => {
+  await openApp(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
+  // The write-off's toast and the no-printer dialog that follows it at once.
+  await raise(page, [
+    ['plainToast', '核销成功'],
+    ['modalDialog', '没有可用的打印设备'],
+  ]);
+  await expect(toast(page)).toHaveText('核销成功');
+  const close = dialog(page).getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  await expectApart(toast(page), dialog(page).locator('.van-dialog__footer'));
+  expect(await tapReaches(close)).toBe(true);
+  // Well inside the toast's time: had anything covered the button, the click would still be waiting.
+  await close.click({ timeout: 500 });
+  await expect(dialog(page)).toBeHidden();
+});
+
+test('a masked toast lets an open dialog take taps and blocks the page again once it closes', async ({ page }) => {
+  await openApp(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await raise(page, [
+    ['iconToast', '登录成功'],
+    ['modalDialog', '没有可用的打印设备'],
+  ]);
+  await expect(toast(page)).toHaveText('登录成功');
+  const close = dialog(page).getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/);
+  await expectApart(toast(page), dialog(page).locator('.van-dialog__footer'));
+  expect(await tapReaches(close)).toBe(true);
+  await close.click({ timeout: 500 });
+  await expect(dialog(page)).toBeHidden();
+  // The toast still shows: with no dialog left, its mask blocks the page once more.
+  await expect(toast(page)).toHaveText('登录成功');
+  await expect(page.locator('body')).toHaveClass(/van-toast--unclickable/);
+  expect(await tapReaches(visiblePage(page).getByRole('button', { name: '登录' }))).toBe(false);
+});

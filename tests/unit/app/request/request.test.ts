@@ -1,0 +1,247 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPinia } from 'pinia';
+import {
+  createRequest,
+  createUpload,
+  FAILURE_TEXTS,
+  type RequestAnswer,
+  type RequestOptions,
+} from '@/app/request/request';
+import { codeEquals, statusIs, statusIsExactly } from '@/app/request/status';
+import { RecordingFeedback } from '@/app/feedback/feedback';
+import { createAppStore } from '@/app/store';
+import { FetchHttp } from '@/platform/web/http';
+import { FakeHttp } from '@/platform/fake';
+import type { HttpPort } from '@/platform/ports';
+import { openSession } from '../../../../server/data';
+import { startStandIn, type StandIn } from '../../../../server/standIn';
+import { TEST_SETTINGS } from '../../../support/harness';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+afterAll(() => standIn.close());
+
+function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`) {
+  const store = createAppStore(createPinia(), TEST_SETTINGS);
+  const signOuts: number[] = [];
+  store.setCurrent({ ip, imgfile: '' });
+  const feedback = new RecordingFeedback();
+  const errors: unknown[] = [];
+  const run = (callback: () => unknown) => {
+    try {
+      callback();
+    } catch (error) {
+      errors.push(error);
+    }
+  };
+  const request = createRequest({ http, store, feedback, run, onUnauthorized: () => signOuts.push(1) });
+  const upload = createUpload({ http, store, feedback, run });
+  /** Sends and resolves with what reached `success` (undefined when nothing did) once `complete` runs. */
+  const send = (options: Omit<RequestOptions, 'success' | 'complete'>) =>
+    new Promise<{ data: RequestAnswer } | undefined>((resolve) => {
+      let answer: { data: RequestAnswer } | undefined;
+      request({ ...options, success: (a) => (answer = a), complete: () => resolve(answer) });
+    });
+  return { store, feedback, errors, request, upload, send, signOuts };
+}
+
+describe('$request on the wire', () => {
+  it('sends GET fields in the query text, each value encoded, absent fields left out', async () => {
+    const { send } = requester(new FetchHttp());
+    await send({
+      url: 'shop/session',
+      data: { validationCode: 'A&B=C 码', pageNumber: 0, empty: '', gone: undefined },
+    });
+    const entry = standIn.log.at(-1)!;
+    expect(entry.method).toBe('GET');
+    expect(entry.query).toEqual({ validationCode: 'A&B=C 码', pageNumber: '0', empty: '' });
+    expect(entry.body).toBe('');
+  });
+
+  it.each([
+    ['post', 'POST'],
+    ['POST', 'POST'],
+    ['put', 'PUT'],
+    ['PUT', 'PUT'],
+    [undefined, 'GET'],
+  ])('sends method %s as %s, with POST and PUT fields as a JSON body', async (method, wire) => {
+    const { send } = requester(new FetchHttp());
+    await send({ url: 'any/call', method, data: { loginName: '13800000001', n: 2 } });
+    const entry = standIn.log.at(-1)!;
+    expect(entry.method).toBe(wire);
+    if (wire !== 'GET') {
+      expect(JSON.parse(entry.body)).toEqual({ loginName: '13800000001', n: 2 });
+      expect(entry.headers['content-type']).toBe('application/json');
+    }
+  });
+
+  it('presents the session in a header once there is one, and hands the decoded body to success', async () => {
+    const { store, send } = requester(new FetchHttp());
+    const before = await send({ url: 'shop/session' });
+    expect(standIn.log.at(-1)!.headers.sessionid).toBeUndefined();
+    expect(before?.data.status).toBe(401);
+
+    store.setSessionid(openSession(standIn.data, '13800000001'));
+    const after = await send({ url: 'shop/session' });
+    expect(standIn.log.at(-1)!.headers.sessionid).toBe(store.sessionid);
+    expect(after?.data).toMatchObject({ status: 200, data: { name: '麦穗小馆（示例店）' } });
+  });
+
+  it("hands an HTTP error's envelope to success, so the server's message reaches the screen", async () => {
+    const { send, feedback } = requester(new FetchHttp());
+    expect((await send({ url: 'no/such/call' }))?.data).toEqual({ status: 404, message: '未知接口' });
+    expect(feedback.plainTexts).toEqual([]);
+  });
+
+  it('calls no success when nothing can be reached', async () => {
+    const { send, feedback } = requester(new FetchHttp(), 'http://127.0.0.1:9/verdanta-platform-app/');
+    expect(await send({ url: 'shop/session' })).toBeUndefined();
+    expect(feedback.plainTexts).toEqual([FAILURE_TEXTS.network]);
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }, FAILURE_TEXTS.format],
+    ['an empty body', { status: 200, text: '' }, FAILURE_TEXTS.format],
+    ['no answer at all', 'no-answer' as const, FAILURE_TEXTS.network],
+  ])('calls no success for %s', async (_, reply, text) => {
+    const http = new FakeHttp();
+    http.answer(() => reply);
+    const { send, feedback } = requester(http);
+    expect(await send({ url: 'orders/check', data: { validationCode: '1' } })).toBeUndefined();
+    expect(feedback.plainTexts).toEqual([text]);
+  });
+
+  it.each([
+    [
+      'HTTP 500 with the envelope',
+      { status: 500, text: '{"status":500,"message":"登录失败：服务维护中"}' },
+      '登录失败：服务维护中',
+      [],
+    ],
+    ['HTTP 403 with the envelope', { status: 403, text: '{"status":609,"message":"账号已冻结"}' }, '账号已冻结', []],
+    ['HTTP 500 without the envelope', { status: 500, text: '<html>busy</html>' }, undefined, [FAILURE_TEXTS.server]],
+    [
+      'HTTP 502 with an object that is no envelope',
+      { status: 502, text: '{"error":"bad gateway"}' },
+      undefined,
+      [FAILURE_TEXTS.server],
+    ],
+    ['a null body', { status: 200, text: 'null' }, undefined, [FAILURE_TEXTS.format]],
+    ['a list body', { status: 200, text: '[{"status":200}]' }, undefined, [FAILURE_TEXTS.format]],
+    ['a bare number', { status: 200, text: '200' }, undefined, [FAILURE_TEXTS.format]],
+  ])('reads %s', async (_, reply, message, toasts) => {
+    const http = new FakeHttp();
+    http.answer(() => reply);
+    const { send, feedback } = requester(http);
+    const answer = await send({ url: 'shop/login', method: 'POST' });
+    expect(answer?.data.message).toBe(message);
+    expect(feedback.plainTexts).toEqual(toasts);
+  });
+
+  it('ends the session on HTTP 401 when one was sent, and reads a 401 to a call without one as an answer', async () => {
+    const http = new FakeHttp();
+    http.answer(() => ({ status: 401, text: '{"status":401,"message":"请重新登录"}' }));
+    const { send, store, signOuts, feedback } = requester(http);
+    expect((await send({ url: 'shop/login', method: 'POST' }))?.data.message).toBe('请重新登录');
+    expect(signOuts).toEqual([]);
+
+    store.setSessionid('s-1');
+    expect(await send({ url: 'orders' })).toBeUndefined();
+    expect(signOuts).toEqual([1]);
+    expect(feedback.plainTexts).toEqual([]);
+  });
+
+  it('sends no session on a call made without one, and reads its HTTP 401 as an answer that ends nothing', async () => {
+    const http = new FakeHttp();
+    http.answer(() => ({ status: 401, text: '{"status":401,"message":"账号或密码错误"}' }));
+    const { send, store, signOuts } = requester(http);
+    store.setSessionid('s-1');
+    expect((await send({ url: 'shop/login', method: 'POST', withoutSession: true }))?.data.message).toBe(
+      '账号或密码错误',
+    );
+    expect(http.requests[0]!.headers).not.toHaveProperty('sessionId');
+    expect([signOuts, store.sessionid]).toEqual([[], 's-1']);
+  });
+
+  it('hands what success throws to the error hook', async () => {
+    const http = new FakeHttp();
+    http.answerJson({ status: 200 });
+    const { request, errors } = requester(http);
+    await new Promise<void>((resolve) =>
+      request({
+        url: 'x',
+        success: () => {
+          throw new Error('screen bug');
+        },
+        complete: resolve,
+      }),
+    );
+    expect(errors).toHaveLength(1);
+  });
+
+  it('refuses a method it does not know', () => {
+    const { request } = requester(new FakeHttp());
+    expect(() => request({ url: 'x', method: 'DELETE' })).toThrow();
+  });
+
+  it('stops waiting after its time-out', async () => {
+    const silent: Server = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const started = Date.now();
+    await expect(
+      new FetchHttp().request({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {}, timeoutMs: 200 }),
+    ).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(2000);
+    silent.closeAllConnections();
+    silent.close();
+  });
+});
+
+describe('the picture upload', () => {
+  it('posts the file and the session id as a multipart form to the upload path', async () => {
+    const http = new FakeHttp();
+    http.answer(() => ({ status: 200, text: '{"status":200,"data":"a.png"}' }));
+    const { store, upload } = requester(http, 'https://api.test/verdanta-platform-app/');
+    store.setSessionid('s-1');
+    const answer = await new Promise<{ data: string }>((resolve) =>
+      upload({ file: { file: new Blob(['x']), name: 'a.png', previewUrl: '' }, success: resolve }),
+    );
+    expect(answer.data).toBe('{"status":200,"data":"a.png"}');
+    expect(http.uploads[0]).toMatchObject({
+      url: 'https://api.test/verdanta-platform-app/upload',
+      fileField: 'file',
+      fileName: 'a.png',
+      fields: { sessionId: 's-1' },
+    });
+  });
+});
+
+describe('status tests', () => {
+  it.each([
+    [200, 200, true],
+    ['200', 200, true],
+    ['0200', 200, true],
+    [201, 200, false],
+    ['', 0, false],
+    [null, 0, false],
+    [' ', 0, false],
+    [undefined, 0, false],
+    ['2e2', 200, false],
+    [false, 0, false],
+    ['602', 602, true],
+  ])('by value: %j against %d is %s', (status, code, expected) => {
+    expect(codeEquals(status, code)).toBe(expected);
+    expect(statusIs({ status }, code)).toBe(expected);
+  });
+
+  it('by identity: only the number 609 marks a frozen account', () => {
+    expect(statusIsExactly({ status: 609 }, 609)).toBe(true);
+    expect(statusIsExactly({ status: '609' }, 609)).toBe(false);
+    expect(statusIsExactly(undefined, 609)).toBe(false);
+  });
+});
