@@ -42,12 +42,21 @@ const WATCH_SCREENS = `(() => {
 })();`;
 
 const mark = (page: Page, name: string) =>
-  page.waitForFunction((key) => {
-    const value = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[key];
-    return value !== undefined && value >= 0 ? value : undefined;
-  }, name, { polling: 20 }).then((handle) => handle.jsonValue() as Promise<number>);
+  page
+    .waitForFunction(
+      (key) => {
+        const value = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[key];
+        return value !== undefined && value >= 0 ? value : undefined;
+      },
+      name,
+      { polling: 20 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
 
-async function coldPage(browser: Browser, stored: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
+async function coldPage(
+  browser: Browser,
+  stored: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = config.use ?? {};
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale });
   await context.addInitScript(WATCH_SCREENS);
@@ -104,7 +113,10 @@ try {
       await page.locator('.home__verify').click();
       const shown = await mark(page, 'quantityDialog');
       const answered = await page.evaluate(
-        () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('orders/check'))!.responseEnd,
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            entry.name.includes('orders/check'),
+          )!.responseEnd,
       );
       times.answerToDialog!.push(shown - answered);
       await context.close();
@@ -117,7 +129,9 @@ try {
   };
   console.log(`Screens at ${CPU_SLOWDOWN}x CPU slow-down, cold cache, median of ${RUNS} runs:`);
   for (const [name, values] of Object.entries(times)) {
-    console.log(`  ${median(values).toFixed(0).padStart(6)} ms  ${labels[name]}  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`);
+    console.log(
+      `  ${median(values).toFixed(0).padStart(6)} ms  ${labels[name]}  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`,
+    );
   }
   console.log('');
   benchReceipts();

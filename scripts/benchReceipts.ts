@@ -30,7 +30,15 @@ for (let i = 0; i < 30; i++) {
   (goodsByType[group] ??= []).push({ name: `菜品${i + 1}号·特色`, number: (i % 4) + 1, price: 6 + i * 1.5 });
 }
 const order: OrdersPrinting = {
-  orders: { shopName: '好味面馆（麦田路店）', shopOrderNumber: 'SO2024050900456', payWay: 1, payTime: '2024-05-09 12:30:00', realMoney: 520, couponsMoney: 20, payMoney: 500 },
+  orders: {
+    shopName: '好味面馆（麦田路店）',
+    shopOrderNumber: 'SO2024050900456',
+    payWay: 1,
+    payTime: '2024-05-09 12:30:00',
+    realMoney: 520,
+    couponsMoney: 20,
+    payMoney: 500,
+  },
   goodsByType,
 };
 
@@ -40,7 +48,9 @@ function measure(name: string, makeBytes: () => Uint8Array, rounds: number) {
   let bytes = 0;
   for (let i = 0; i < rounds; i++) bytes += makeBytes().length;
   const perReceipt = (performance.now() - started) / rounds;
-  console.log(`${name.padEnd(34)} ${(perReceipt * 1000).toFixed(1).padStart(8)} µs per receipt (${bytes / rounds} bytes)`);
+  console.log(
+    `${name.padEnd(34)} ${(perReceipt * 1000).toFixed(1).padStart(8)} µs per receipt (${bytes / rounds} bytes)`,
+  );
 }
 
 export function benchReceipts(): void {

@@ -21,7 +21,11 @@ export async function serveBuild(options: { outDir: string; seam: boolean }): Pr
     VITE_RSA_PUBLIC_KEY: standInPublicKey(),
   });
   await build({ logLevel: 'warn', build: { outDir: options.outDir, emptyOutDir: true } });
-  const app = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: options.outDir } });
+  const app = await preview({
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0 },
+    build: { outDir: options.outDir },
+  });
   const address = app.httpServer.address();
   if (!address || typeof address !== 'object') throw new Error('the app server did not start');
   return {

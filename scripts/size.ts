@@ -49,7 +49,9 @@ try {
   console.log('First screen (launch and sign-in), gzip:');
   console.log(rows.join('\n'));
   const kb = total / 1024;
-  console.log(`  ${kb.toFixed(1).padStart(7)} KB  total, budget ${BUDGET_KB} KB: ${kb <= BUDGET_KB ? 'within' : 'OVER'}`);
+  console.log(
+    `  ${kb.toFixed(1).padStart(7)} KB  total, budget ${BUDGET_KB} KB: ${kb <= BUDGET_KB ? 'within' : 'OVER'}`,
+  );
   process.exitCode = kb <= BUDGET_KB ? 0 : 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });

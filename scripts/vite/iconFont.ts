@@ -21,8 +21,13 @@ export function readIconSheet(css: string): IconSheet {
   const glyphs = new Map<string, number>();
   for (const [, name, code] of css.matchAll(GLYPH_RULE)) glyphs.set(name!, parseInt(code!, 16));
   const face = css.match(FONT_FACE)?.find((rule) => WOFF2.test(rule));
-  if (!face || glyphs.size === 0) throw new Error("Vant's icon style sheet is not laid out as expected: no icons or no WOFF2 font");
-  return { base: css.replace(GLYPH_RULE, '').replace(FONT_FACE, ''), glyphs, font: Buffer.from(WOFF2.exec(face)![1]!, 'base64') };
+  if (!face || glyphs.size === 0)
+    throw new Error("Vant's icon style sheet is not laid out as expected: no icons or no WOFF2 font");
+  return {
+    base: css.replace(GLYPH_RULE, '').replace(FONT_FACE, ''),
+    glyphs,
+    font: Buffer.from(WOFF2.exec(face)![1]!, 'base64'),
+  };
 }
 
 /**
@@ -33,8 +38,10 @@ export function readIconSheet(css: string): IconSheet {
 export function iconNamesIn(texts: Iterable<string>, known: ReadonlyMap<string, number>): Set<string> {
   const names = new Set<string>();
   for (const text of texts) {
-    for (const [, , word] of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) if (known.has(word!)) names.add(word!);
-    for (const [, name] of text.matchAll(/van-icon-([a-z0-9]+(?:-[a-z0-9]+)*)/g)) if (known.has(name!)) names.add(name!);
+    for (const [, , word] of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g))
+      if (known.has(word!)) names.add(word!);
+    for (const [, name] of text.matchAll(/van-icon-([a-z0-9]+(?:-[a-z0-9]+)*)/g))
+      if (known.has(name!)) names.add(name!);
   }
   return names;
 }
@@ -43,8 +50,12 @@ export function iconNamesIn(texts: Iterable<string>, known: ReadonlyMap<string, 
 export async function iconSheetFor(sheet: IconSheet, names: Iterable<string>): Promise<string> {
   const used = [...new Set(names)].filter((name) => sheet.glyphs.has(name)).sort();
   if (used.length === 0) return sheet.base;
-  const rules = used.map((name) => `.van-icon-${name}:before{content:"\\${sheet.glyphs.get(name)!.toString(16)}"}`).join('');
-  const font = await subsetFont(sheet.font, String.fromCodePoint(...used.map((name) => sheet.glyphs.get(name)!)), { targetFormat: 'woff2' });
+  const rules = used
+    .map((name) => `.van-icon-${name}:before{content:"\\${sheet.glyphs.get(name)!.toString(16)}"}`)
+    .join('');
+  const font = await subsetFont(sheet.font, String.fromCodePoint(...used.map((name) => sheet.glyphs.get(name)!)), {
+    targetFormat: 'woff2',
+  });
   // Only the inlined font: Vant's fallback address is another host's, with every glyph.
   const face = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")}`;
   return sheet.base + rules + face;
@@ -76,7 +87,9 @@ export function vantIconSubset(): Plugin {
         );
         const style = `<style>${await iconSheetFor(sheet, iconNamesIn(texts, sheet.glyphs))}</style>`;
         const firstSheet = html.search(/<link rel="stylesheet"/);
-        return firstSheet >= 0 ? `${html.slice(0, firstSheet)}${style}\n    ${html.slice(firstSheet)}` : html.replace('</head>', `${style}\n</head>`);
+        return firstSheet >= 0
+          ? `${html.slice(0, firstSheet)}${style}\n    ${html.slice(firstSheet)}`
+          : html.replace('</head>', `${style}\n</head>`);
       },
     },
   };

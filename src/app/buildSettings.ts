@@ -36,7 +36,9 @@ function buildRefusals({ now, configure, rsaPublicKey, hotline }: Settings, env:
   }
   // An empty local file host takes the integration one, so that is the variable to name.
   const fileHostVariable =
-    now === 'local' && envText(env, 'VITE_LOCAL_IMGFILE') === '' ? 'VITE_SIT_IMGFILE (taken as VITE_LOCAL_IMGFILE is empty)' : `${prefix}_IMGFILE`;
+    now === 'local' && envText(env, 'VITE_LOCAL_IMGFILE') === ''
+      ? 'VITE_SIT_IMGFILE (taken as VITE_LOCAL_IMGFILE is empty)'
+      : `${prefix}_IMGFILE`;
   if (!imgfile.endsWith('/')) refusals.push(`${fileHostVariable} must end in "/": ${imgfile || '(empty)'}`);
   // A local build may leave the key out: the tools that start the stand-in then set its development key.
   const keyProblem = rsaPublicKey === '' ? undefined : rsaKeyProblem(rsaPublicKey);
@@ -58,7 +60,8 @@ function rsaKeyProblem(base64Der: string): string | undefined {
     return 'is not a readable RSA public key (base64 of its DER SubjectPublicKeyInfo)';
   }
   // The reader also takes a bare PKCS#1 key; only the SubjectPublicKeyInfo form writes back as it was read.
-  if (forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes() !== der) return 'is not base64 of a DER SubjectPublicKeyInfo';
+  if (forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes() !== der)
+    return 'is not base64 of a DER SubjectPublicKeyInfo';
   const bits = key.n.bitLength();
   return bits === RSA_KEY_BITS ? undefined : `is a ${bits}-bit key, not a ${RSA_KEY_BITS}-bit one`;
 }

@@ -121,7 +121,10 @@ export function createServices(options: ServiceOptions): Services {
     plainToast: (text) => options.feedback.plainToast(text),
     iconToast: (toast) => options.feedback.iconToast(toast),
     modalDialog: (dialog) =>
-      options.feedback.modalDialog({ ...dialog, success: dialog.success && ((result) => run(() => dialog.success!(result))) }),
+      options.feedback.modalDialog({
+        ...dialog,
+        success: dialog.success && ((result) => run(() => dialog.success!(result))),
+      }),
   };
   const idle: IdleHost = {
     requestIdleCallback: globalThis.requestIdleCallback?.bind(globalThis),
@@ -130,8 +133,15 @@ export function createServices(options: ServiceOptions): Services {
   };
   const rsa = () => lazyModule('common/rsaEncryptor.ts', () => import('@/common/rsaEncryptor'));
   const layouts = async () => {
-    const { createPrintContents } = await lazyModule('common/receipt/printContents.ts', () => import('@/common/receipt/printContents'));
-    return createPrintContents({ range: () => ports.storage.get(StorageKeys.range), hotline: settings.hotline, now: () => new Date(ports.clock.now()) });
+    const { createPrintContents } = await lazyModule(
+      'common/receipt/printContents.ts',
+      () => import('@/common/receipt/printContents'),
+    );
+    return createPrintContents({
+      range: () => ports.storage.get(StorageKeys.range),
+      hotline: settings.hotline,
+      now: () => new Date(ports.clock.now()),
+    });
   };
   const gbk = () => lazyModule('common/receipt/gbk.ts', () => import('@/common/receipt/gbk'));
   let receiptsWarm = false;
@@ -177,7 +187,10 @@ export function createServices(options: ServiceOptions): Services {
       console: appConsole,
       appId: settings.speechAppId,
     }),
-    dateUtil: { format: dateUtil.format, getDatePassage: (days, pattern) => dateUtil.getDatePassage(days, pattern, new Date(ports.clock.now())) },
+    dateUtil: {
+      format: dateUtil.format,
+      getDatePassage: (days, pattern) => dateUtil.getDatePassage(days, pattern, new Date(ports.clock.now())),
+    },
     printContents: {
       checkCode: async (record) => (await layouts()).checkCode(record),
       ordersInfo: async (data) => (await layouts()).ordersInfo(data),

@@ -44,12 +44,14 @@ export function readSettings(env: Env): Settings {
   // The local server shares the integration file host unless a file host of its own is set.
   if (configure.local.imgfile === '') configure.local.imgfile = configure.sit.imgfile;
   for (const address of [configure.prod.ip, configure.prod.imgfile]) {
-    if (!address.startsWith('https://')) throw new Error(`production addresses must use HTTPS: ${address || '(empty)'}`);
+    if (!address.startsWith('https://'))
+      throw new Error(`production addresses must use HTTPS: ${address || '(empty)'}`);
   }
   const now = envText(env, 'VITE_ENV_NOW') || 'prod';
   if (!(ENV_NAMES as readonly string[]).includes(now)) throw new Error(`VITE_ENV_NOW names no environment: ${now}`);
   const rsaPublicKey = envText(env, 'VITE_RSA_PUBLIC_KEY');
-  if (now !== 'local' && rsaPublicKey === '') throw new Error('VITE_RSA_PUBLIC_KEY must be set for every build but the local one');
+  if (now !== 'local' && rsaPublicKey === '')
+    throw new Error('VITE_RSA_PUBLIC_KEY must be set for every build but the local one');
   return {
     now: now as EnvName,
     configure,

@@ -44,7 +44,12 @@ function openingResult(payload: Partial<ShopLoginResult>, shop: Shop): ShopLogin
 }
 
 /** Handles a `shop/login` answer in its fixed order: no body, frozen (sign-in page only), refused, review pending, success. */
-export function handleSignInAnswer(ctx: PageContext, screen: SignInScreen, answer: RequestAnswer | null | undefined, account: string): void {
+export function handleSignInAnswer(
+  ctx: PageContext,
+  screen: SignInScreen,
+  answer: RequestAnswer | null | undefined,
+  account: string,
+): void {
   const { feedback, ports, store } = ctx.services;
   const failed = () => feedback.iconToast({ title: SIGN_IN_TEXTS.failed });
   if (!isRecord(answer)) {
@@ -114,7 +119,10 @@ export async function sendSignIn(ctx: PageContext, screen: SignInScreen, form: S
   const { account, password } = form;
   const { rsaEncryptor, feedback } = ctx.services;
   const noToken = () => undefined;
-  const [clientId, loginToken] = await Promise.all([clientIdWithin(ctx, CLIENT_ID_WAIT_MS), rsaEncryptor.token(password).catch(noToken)]);
+  const [clientId, loginToken] = await Promise.all([
+    clientIdWithin(ctx, CLIENT_ID_WAIT_MS),
+    rsaEncryptor.token(password).catch(noToken),
+  ]);
   if (!ctx.isAlive()) return;
   if (loginToken === undefined) {
     form.loading = false;

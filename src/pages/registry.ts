@@ -23,7 +23,12 @@ const START_PAGES: Record<string, PageModules<PageContext>> = {
 
 // Every other page at `pages/x/y` is the component `src/pages/x/y.vue` with its logic in
 // `src/pages/x/y.ts`, each loaded when the page first opens (or is fetched ahead).
-const views = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./index/index.vue', '!./login/login.vue', '!./home/home.vue']);
+const views = import.meta.glob<{ default: Component }>([
+  './**/*.vue',
+  '!./index/index.vue',
+  '!./login/login.vue',
+  '!./home/home.vue',
+]);
 const logics = import.meta.glob<{ create: PageFactory }>([
   './**/*.ts',
   '!./registry.ts',
@@ -80,7 +85,10 @@ export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModul
     return { view: placeholder.default, create: (ctx) => createPlaceholder(ctx, spec.links, spec.button) };
   }
   const logic = logics[`${file}.ts`];
-  const [viewModule, logicModule] = await Promise.all([lazily(`${file}.vue`, view), logic && lazily(`${file}.ts`, logic)]);
+  const [viewModule, logicModule] = await Promise.all([
+    lazily(`${file}.vue`, view),
+    logic && lazily(`${file}.ts`, logic),
+  ]);
   // Every screen binds a logic record; a view without one is a fault to find at once.
   if (typeof logicModule?.create !== 'function') throw new Error(`page ${path} has no logic module with create()`);
   return { view: viewModule.default, create: logicModule.create };

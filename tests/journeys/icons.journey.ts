@@ -8,7 +8,9 @@ import { expectTitle, openApp, visiblePage } from './support/app';
  */
 function blankIcons(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const icons = [...document.querySelectorAll<HTMLElement>('.van-icon')].filter((icon) => icon.offsetParent !== null && !icon.querySelector('img'));
+    const icons = [...document.querySelectorAll<HTMLElement>('.van-icon')].filter(
+      (icon) => icon.offsetParent !== null && !icon.querySelector('img'),
+    );
     const drawing = (text: string) => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 48;

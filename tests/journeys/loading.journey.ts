@@ -6,7 +6,8 @@ const SESSION = { sessionid: 'journey-session' };
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 /** The build's note of each lazily loaded module's files, as the start page carries it. */
-const chunkMap = (page: Page) => page.evaluate(() => JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap);
+const chunkMap = (page: Page) =>
+  page.evaluate(() => JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap);
 
 async function ownChunk(page: Page, key: string): Promise<string> {
   const map = await chunkMap(page);
@@ -34,7 +35,7 @@ async function flakyNetwork(page: Page, file: string, which: (request: Request) 
   return { requests, failures: () => failures, back: () => (down = false) };
 }
 
-test.describe("a screen whose code did not download opens at the next try, without a reload", () => {
+test.describe('a screen whose code did not download opens at the next try, without a reload', () => {
   for (const [when, which, fresh] of [
     // The app fetches a screen's files before it imports them: that fetch fails.
     ['its download fails', (request: Request) => request.resourceType() === 'fetch', false],
@@ -69,18 +70,33 @@ test.describe("a screen whose code did not download opens at the next try, witho
 test('an ended session shows the sign-in page even with the network gone', async ({ page }) => {
   await openApp(page, { stored: SESSION });
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-  await page.route((url) => url.pathname.includes('/assets/'), (route) => route.abort('internetdisconnected'));
+  await page.route(
+    (url) => url.pathname.includes('/assets/'),
+    (route) => route.abort('internetdisconnected'),
+  );
   await page.evaluate(() => (window.__APP_TEST_SERVICES__ as { againLogin(): void }).againLogin());
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
   await expect(visiblePage(page).getByPlaceholder('手机号码')).toBeVisible();
 });
 
-test("the verification screen's code is fetched while the home tab is idle, so the screen opens with the network gone", async ({ page }) => {
+test("the verification screen's code is fetched while the home tab is idle, so the screen opens with the network gone", async ({
+  page,
+}) => {
   await openApp(page, { stored: SESSION });
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
   const file = await ownChunk(page, 'pages/home/scanning/scanning.vue');
-  await expect.poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name)), file)).toBe(true);
-  await page.route((url) => url.pathname.includes('/assets/'), (route) => route.abort('internetdisconnected'));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name)),
+        file,
+      ),
+    )
+    .toBe(true);
+  await page.route(
+    (url) => url.pathname.includes('/assets/'),
+    (route) => route.abort('internetdisconnected'),
+  );
   await visiblePage(page).locator('.home__input').fill('8800000001');
   await visiblePage(page).locator('.home__verify').click();
   await expectTitle(page, '核销详情');
@@ -96,7 +112,9 @@ for (const [start, stored, shown] of [
       const watch = new MutationObserver(() => {
         if (!document.querySelector(`section.frame-page[data-page="${path}"]`)) return;
         watch.disconnect();
-        (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw = performance.getEntriesByType('resource').map((entry) => entry.name);
+        (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name);
       });
       watch.observe(document, { subtree: true, childList: true });
     }, shown);
@@ -106,12 +124,18 @@ for (const [start, stored, shown] of [
       const map = JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap;
       // The start page as it came, before the app added anything to it.
       const start = new DOMParser().parseFromString(await (await fetch(document.baseURI)).text(), 'text/html');
-      const named = [...start.querySelectorAll('script[src], link[href]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href')!);
+      const named = [...start.querySelectorAll('script[src], link[href]')].map(
+        (element) => element.getAttribute('src') ?? element.getAttribute('href')!,
+      );
       return {
         announced: named.map((address) => new URL(address, document.baseURI).href),
-        loaded: (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw.filter((url) => /\.(js|css)$/.test(new URL(url).pathname)),
+        loaded: (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw.filter((url) =>
+          /\.(js|css)$/.test(new URL(url).pathname),
+        ),
         // Test builds only: the seam that swaps fake ports in.
-        seam: (map.modules['platform/seam.ts']?.needs ?? []).map((index) => new URL(map.files[index]!, document.baseURI).href),
+        seam: (map.modules['platform/seam.ts']?.needs ?? []).map(
+          (index) => new URL(map.files[index]!, document.baseURI).href,
+        ),
       };
     });
     expect(loaded.length).toBeGreaterThan(0);

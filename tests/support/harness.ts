@@ -60,9 +60,7 @@ export function buildHarness(
 
 /** The paths on the stack, bottom first; the tab layer shows as "tabs:<visible tab>". */
 export function stackOf(services: Services): string[] {
-  return services.frame.layers.map((layer) =>
-    'kind' in layer ? `tabs:${layer.current.value}` : layer.path,
-  );
+  return services.frame.layers.map((layer) => ('kind' in layer ? `tabs:${layer.current.value}` : layer.path));
 }
 
 /** Answers fake HTTP calls by path (below the API base) with JSON bodies; unknown paths get no answer. */

@@ -43,7 +43,8 @@ export interface PrinterLinkDeps {
 }
 
 function asBluetoothError(error: unknown): BluetoothError {
-  if (error && typeof error === 'object' && typeof (error as BluetoothError).code === 'number') return error as BluetoothError;
+  if (error && typeof error === 'object' && typeof (error as BluetoothError).code === 'number')
+    return error as BluetoothError;
   return { code: 10008, message: error instanceof Error ? error.message : String(error) };
 }
 

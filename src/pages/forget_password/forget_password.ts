@@ -34,8 +34,18 @@ export function resetText(mobilePhone: string, code: string, password: string): 
 /** Sets a new password with a code the server sends by SMS to the typed number. */
 export function create(ctx: PageContext) {
   const { feedback, ports, rsaEncryptor, frame } = ctx.services;
-  const data = reactive<ForgetPasswordData>({ mobilePhone: '', code: '', password: '', codeMsg: SMS_TEXTS.idle, submitting: false });
-  const countdown = new SmsCountdown({ storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) }, data, ctx.isAlive);
+  const data = reactive<ForgetPasswordData>({
+    mobilePhone: '',
+    code: '',
+    password: '',
+    codeMsg: SMS_TEXTS.idle,
+    submitting: false,
+  });
+  const countdown = new SmsCountdown(
+    { storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) },
+    data,
+    ctx.isAlive,
+  );
 
   /** Asks for an SMS code; a sent one starts the countdown. */
   function sendPhone() {
@@ -63,7 +73,9 @@ export function create(ctx: PageContext) {
   function formSubmit() {
     if (data.submitting) return;
     const { mobilePhone, code, password } = data;
-    const refusal = checkMobilePhone(mobilePhone) ?? (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
+    const refusal =
+      checkMobilePhone(mobilePhone) ??
+      (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
     if (refusal) {
       feedback.plainToast(refusal);
       return;

@@ -61,7 +61,9 @@ export function create(ctx: PageContext) {
   }
 
   function checkCodeHistory() {
-    requestWriteOffs(ctx, { pageNumber: 0, maxPageRow: 4 }, (list) => (data.checkCodeHistoryList = list), { anyStatus: true });
+    requestWriteOffs(ctx, { pageNumber: 0, maxPageRow: 4 }, (list) => (data.checkCodeHistoryList = list), {
+      anyStatus: true,
+    });
   }
 
   function writeOff() {
@@ -92,8 +94,16 @@ export function create(ctx: PageContext) {
   }
 
   function getPrintingData(id: CheckCodeHistory['id']) {
-    fetchWriteOffRecord(ctx, id, (record) => printing(record), (message) =>
-      feedback.modalDialog({ title: COUNTER_TEXTS.recordFailedTitle, content: message, confirmText: COUNTER_TEXTS.close }),
+    fetchWriteOffRecord(
+      ctx,
+      id,
+      (record) => printing(record),
+      (message) =>
+        feedback.modalDialog({
+          title: COUNTER_TEXTS.recordFailedTitle,
+          content: message,
+          confirmText: COUNTER_TEXTS.close,
+        }),
     );
   }
 

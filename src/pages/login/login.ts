@@ -8,7 +8,11 @@ export function create(ctx: PageContext) {
   const { store } = ctx.services;
   const data = reactive<SignInForm>({ account: '', password: '', loading: false });
   // The password's token needs the RSA library, which the start leaves out: it is fetched as the merchant starts typing.
-  watch(() => [data.account, data.password], () => ctx.services.rsaEncryptor.prefetch(), { once: true });
+  watch(
+    () => [data.account, data.password],
+    () => ctx.services.rsaEncryptor.prefetch(),
+    { once: true },
+  );
 
   function submit() {
     void sendSignIn(ctx, 'login', data);

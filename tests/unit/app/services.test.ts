@@ -84,7 +84,9 @@ describe('receipts made ready ahead', () => {
     for (let moment = 0; moment < 3; moment++) await idleTime(harness);
     expect(decoders.count).toBeGreaterThan(1);
     const built = decoders.count;
-    const { outcome } = await harness.services.printerLink('home').printText(harness.services.printContents.checkCode({ id: 1 }));
+    const { outcome } = await harness.services
+      .printerLink('home')
+      .printText(harness.services.printContents.checkCode({ id: 1 }));
     expect(outcome).toBe('sent');
     expect(decoders.count).toBe(built);
   });

@@ -12,7 +12,11 @@ function dotEnv(): Record<string, string> {
   );
 }
 
-const PROD = { VITE_PROD_IP: 'https://api/verdanta-platform-app/', VITE_PROD_IMGFILE: 'https://files/', VITE_RSA_PUBLIC_KEY: 'key' };
+const PROD = {
+  VITE_PROD_IP: 'https://api/verdanta-platform-app/',
+  VITE_PROD_IMGFILE: 'https://files/',
+  VITE_RSA_PUBLIC_KEY: 'key',
+};
 
 describe('settings', () => {
   it('uses production unless the build names another environment', () => {
@@ -33,9 +37,12 @@ describe('settings', () => {
     expect(readSettings({ ...PROD, VITE_RSA_PUBLIC_KEY: '', VITE_ENV_NOW: 'local' }).rsaPublicKey).toBe('');
   });
 
-  it("gives the local server the integration file host unless it has one of its own", () => {
+  it('gives the local server the integration file host unless it has one of its own', () => {
     expect(readSettings({ ...PROD, VITE_SIT_IMGFILE: 'https://sit/' }).configure.local.imgfile).toBe('https://sit/');
-    expect(readSettings({ ...PROD, VITE_SIT_IMGFILE: 'https://sit/', VITE_LOCAL_IMGFILE: 'http://me/' }).configure.local.imgfile).toBe('http://me/');
+    expect(
+      readSettings({ ...PROD, VITE_SIT_IMGFILE: 'https://sit/', VITE_LOCAL_IMGFILE: 'http://me/' }).configure.local
+        .imgfile,
+    ).toBe('http://me/');
   });
 
   it('has defaults for all five environments: API bases end in the context path, production on HTTPS', () => {

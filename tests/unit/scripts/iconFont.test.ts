@@ -27,7 +27,10 @@ describe("Vant's icon sheet cut down to the icons the app uses", () => {
 
   it('keeps the rules of the icons used and a font of their glyphs alone, the same every time', async () => {
     const cut = await iconSheetFor(sheet, ['search', 'arrow-left', 'search', 'no-such-icon']);
-    expect([...cut.matchAll(/\.van-icon-([a-z-]+):before/g)].map((match) => match[1])).toEqual(['arrow-left', 'search']);
+    expect([...cut.matchAll(/\.van-icon-([a-z-]+):before/g)].map((match) => match[1])).toEqual([
+      'arrow-left',
+      'search',
+    ]);
     expect(cut).toContain(sheet.base);
     // Only the inlined font, which is a fraction of the whole one.
     expect(cut).not.toContain('alicdn');

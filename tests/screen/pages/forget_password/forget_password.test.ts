@@ -76,7 +76,9 @@ describe('the forgotten-password screen', () => {
   });
 
   it('says so when the RSA library cannot be fetched, sends nothing and can submit again', async () => {
-    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () => json({ status: 200 }));
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () =>
+      json({ status: 200 }),
+    );
     harness.services.rsaEncryptor.token = () => Promise.reject(new Error('the library did not download'));
     Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc123' });
     logic.formSubmit();

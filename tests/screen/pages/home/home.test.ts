@@ -8,12 +8,26 @@ import { FakeStorage } from '@/platform/fake';
 
 const RECORD = { id: 9001, shopName: '好味面馆', commodityName: '牛肉面', checkNumber: 1 };
 
-const ENTRY = { id: 1, commodityName: '招牌牛肉面', auditorUserName: '王店长', userName: '张先生', validationCode: '8800000001', createdTime: '2026-12-24 19:20:00' };
+const ENTRY = {
+  id: 1,
+  commodityName: '招牌牛肉面',
+  auditorUserName: '王店长',
+  userName: '张先生',
+  validationCode: '8800000001',
+  createdTime: '2026-12-24 19:20:00',
+};
 
 /** A history answer as the fake server sends it: a JSON body, or a reply of its own (an HTTP error, a bad body, none). */
 type HistoryReply = { body: unknown } | HttpResponse | 'no-answer';
 
-async function openHome(options: { adapterError?: boolean; refusePermission?: boolean; history?: unknown; reply?: (request: HttpRequest) => HistoryReply } = {}) {
+async function openHome(
+  options: {
+    adapterError?: boolean;
+    refusePermission?: boolean;
+    history?: unknown;
+    reply?: (request: HttpRequest) => HistoryReply;
+  } = {},
+) {
   const harness = buildHarness({
     ports: {
       storage: new FakeStorage({
@@ -27,7 +41,9 @@ async function openHome(options: { adapterError?: boolean; refusePermission?: bo
   harness.ports.bluetooth.refusePermission = options.refusePermission ?? false;
   const json = routes({
     'check/code/history': (query) =>
-      query.get('id') ? { status: 200, data: { list: [RECORD] } } : (options.history ?? { status: 200, data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } }),
+      query.get('id')
+        ? { status: 200, data: { list: [RECORD] } }
+        : (options.history ?? { status: 200, data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } }),
   });
   harness.ports.http.answer((request) => {
     const reply = options.reply?.(request);
@@ -47,7 +63,10 @@ describe('the home tab', () => {
     expect(logic.data.user.userName).toBe('王店长');
     expect(logic.backgroundImg.value).toBe('https://files.test.invalid/shop/head.jpg');
     expect(logic.data.checkCodeHistoryList).toHaveLength(5);
-    expect(harness.ports.http.requests.map((request) => new URL(request.url).search)).toEqual(['?pageNumber=0&maxPageRow=4', '?pageNumber=0&maxPageRow=4']);
+    expect(harness.ports.http.requests.map((request) => new URL(request.url).search)).toEqual([
+      '?pageNumber=0&maxPageRow=4',
+      '?pageNumber=0&maxPageRow=4',
+    ]);
   });
 
   it('shows a list whatever the status, and keeps its list when an answer has none', async () => {
@@ -58,7 +77,9 @@ describe('the home tab', () => {
   it('opens the typed code whole, and refuses an empty one', async () => {
     const { harness, logic } = await openHome();
     logic.writeOff();
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', showCancel: true, cancelText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '验证失败', content: '该核销码无法验证', showCancel: true, cancelText: '关闭' },
+    ]);
     logic.codeChange('A&B 12');
     logic.writeOff();
     await settle(harness);
@@ -129,7 +150,9 @@ describe('the home tab', () => {
     harness.ports.bluetooth.failAlways.add('connect');
     logic.getPrintingData(9001);
     await settle(harness);
-    expect(harness.feedback.events).toEqual([{ kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' }]);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'modalDialog', title: '无法打印', content: '没有可用的打印设备', showCancel: true, cancelText: '关闭' },
+    ]);
   });
 
   it('measures the history list at ready and again on a resize while the block is there', async () => {
@@ -184,11 +207,17 @@ describe('the home tab on screen', () => {
     ['a payload that is not a record', () => ({ body: { status: 200, data: 'list' } }), 0],
     ['a list that is not a list', () => ({ body: { status: 200, data: { list: { 0: ENTRY } } } }), 0],
     ['a body that is not JSON', () => ({ status: 200, text: '<html>busy</html>' }), 0],
-    ['an HTTP 500 with the envelope', () => ({ status: 500, text: JSON.stringify({ status: 500, message: '服务繁忙' }) }), 0],
+    [
+      'an HTTP 500 with the envelope',
+      () => ({ status: 500, text: JSON.stringify({ status: 500, message: '服务繁忙' }) }),
+      0,
+    ],
     ['an HTTP 500 without it', () => ({ status: 500, text: 'Internal Server Error' }), 0],
     ['no answer', () => 'no-answer', 0],
   ])('draws what it can of %s and keeps the session', async (_, reply, rows) => {
-    const { harness, page } = await showHome({ reply: (request) => (new URL(request.url).searchParams.has('id') ? 'no-answer' : reply(request)) });
+    const { harness, page } = await showHome({
+      reply: (request) => (new URL(request.url).searchParams.has('id') ? 'no-answer' : reply(request)),
+    });
     expect(stackOf(harness.services)).toEqual(['tabs:pages/home/home']);
     expect(page.findAll('.home__entry-row')).toHaveLength(rows);
     if (rows === 0) expect(page.find('.home__empty').exists()).toBe(true);
@@ -197,7 +226,10 @@ describe('the home tab on screen', () => {
   it('keeps the entries it has when a later answer is unusable', async () => {
     let broken = false;
     const { harness, logic, page } = await showHome({
-      reply: (request) => (broken && !new URL(request.url).searchParams.has('id') ? { status: 502, text: '' } : undefined) as HistoryReply,
+      reply: (request) =>
+        (broken && !new URL(request.url).searchParams.has('id')
+          ? { status: 502, text: '' }
+          : undefined) as HistoryReply,
       history: { status: 200, data: { list: [ENTRY] } },
     });
     broken = true;

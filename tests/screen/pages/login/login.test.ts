@@ -118,7 +118,9 @@ describe('the sign-in page', () => {
     rsaEncryptor.token = token;
     logic.submit();
     await settle();
-    expect(readCredentialToken(JSON.parse(harness.ports.http.requests[0]!.body!).loginToken, loadPrivateKey())).toBe('123456');
+    expect(readCredentialToken(JSON.parse(harness.ports.http.requests[0]!.body!).loginToken, loadPrivateKey())).toBe(
+      '123456',
+    );
   });
 
   it('fetches the RSA library ahead once, as the merchant starts typing', async () => {

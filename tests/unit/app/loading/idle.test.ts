@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_SLICE_MS, IDLE_FALLBACK_MS, IDLE_TIMEOUT_MS, inIdleSteps, whenIdle, type IdleDeadline, type IdleHost } from '@/app/loading/idle';
+import {
+  FALLBACK_SLICE_MS,
+  IDLE_FALLBACK_MS,
+  IDLE_TIMEOUT_MS,
+  inIdleSteps,
+  whenIdle,
+  type IdleDeadline,
+  type IdleHost,
+} from '@/app/loading/idle';
 
 /** A page whose quiet moments and timers run when the test says, with a clock the test moves. */
 function page(withIdleCallback: boolean) {
@@ -9,7 +17,9 @@ function page(withIdleCallback: boolean) {
   const host: IdleHost = {
     setTimeout: (run, ms) => timers.push({ run, ms }),
     now: () => now,
-    ...(withIdleCallback && { requestIdleCallback: (run, options) => moments.push({ run, timeout: options?.timeout }) }),
+    ...(withIdleCallback && {
+      requestIdleCallback: (run, options) => moments.push({ run, timeout: options?.timeout }),
+    }),
   };
   return {
     host,

@@ -57,7 +57,12 @@ describe('loading a module on demand', () => {
     expect(first).toEqual({ plain: SCANNING });
     expect(second).toBe(first);
     expect(await net.load(SCANNING)).toBe(first);
-    expect(net.steps).toEqual(['fetch assets/scanning.js', 'fetch assets/shared.js', 'fetch assets/scanning.css', `load ${SCANNING}`]);
+    expect(net.steps).toEqual([
+      'fetch assets/scanning.js',
+      'fetch assets/shared.js',
+      'fetch assets/scanning.css',
+      `load ${SCANNING}`,
+    ]);
   });
 
   it('after a download that failed on the way, fetches afresh on the next try and loads as usual', async () => {
@@ -68,7 +73,12 @@ describe('loading a module on demand', () => {
     expect(net.steps.some((step) => step.startsWith('load'))).toBe(false);
     net.steps.length = 0;
     expect(await net.load(SCANNING)).toEqual({ plain: SCANNING });
-    expect(net.steps).toEqual(['fetch assets/scanning.js', 'fetch assets/shared.js', 'fetch assets/scanning.css', `load ${SCANNING}`]);
+    expect(net.steps).toEqual([
+      'fetch assets/scanning.js',
+      'fetch assets/shared.js',
+      'fetch assets/scanning.css',
+      `load ${SCANNING}`,
+    ]);
   });
 
   it('after the module loader itself failed, takes the chunk under a fresh address with its style sheets on each later try', async () => {
@@ -116,7 +126,12 @@ describe('loading a module on demand', () => {
   });
 
   it.each([
-    ['that shares its chunk with others', MAP, 'pages/order/order.ts', ['fetch assets/order.js', 'fetch assets/shared.js', 'load pages/order/order.ts']],
+    [
+      'that shares its chunk with others',
+      MAP,
+      'pages/order/order.ts',
+      ['fetch assets/order.js', 'fetch assets/shared.js', 'load pages/order/order.ts'],
+    ],
     ['without a map (the development server, tests)', undefined, SCANNING, [`load ${SCANNING}`]],
     ['the map does not name', MAP, 'pages/login/login.vue', ['load pages/login/login.vue']],
   ])('tries a module %s again through its own loader', async (_case, map, key, again) => {

@@ -154,9 +154,17 @@ describe('a receipt whose text is still being made', () => {
   });
 
   it('asks for the receipts to be made ready when it is prepared where it can print', async () => {
-    for (const [platform, told] of [['Android', 1], ['iOS', 0]] as const) {
+    for (const [platform, told] of [
+      ['Android', 1],
+      ['iOS', 0],
+    ] as const) {
       let warmUps = 0;
-      const subject = new PrinterLink({ bluetooth: new FakeBluetooth(), platform: () => platform, encode: encodeGbk, warmUp: () => warmUps++ });
+      const subject = new PrinterLink({
+        bluetooth: new FakeBluetooth(),
+        platform: () => platform,
+        encode: encodeGbk,
+        warmUp: () => warmUps++,
+      });
       await subject.prepare();
       expect(warmUps).toBe(told);
     }
