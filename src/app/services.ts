@@ -50,6 +50,8 @@ export interface PageContext extends FrameContext {
   request: RequestFn;
   /** A delay whose callback runs only while this page lives. */
   later(ms: number, callback: () => unknown): void;
+  /** Runs the callback, while this page lives, once the screen has drawn what changed until now. */
+  afterPaint(callback: () => unknown): void;
   /** Fetches the code of the page at this address while the app is idle, so that opening it need not wait. */
   prefetch(url: string): void;
 }
@@ -107,6 +109,7 @@ export function createServices(options: ServiceOptions): Services {
       later: (ms, callback) => {
         ports.clock.setTimeout(base.guard(callback), ms);
       },
+      afterPaint: (callback) => ports.clock.afterPaint(base.guard(callback)),
       prefetch: (url) => {
         const { path } = parseAddress(url, base.path);
         // A failed fetch costs nothing but the fetch: opening the page tries again.

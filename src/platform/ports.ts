@@ -57,6 +57,8 @@ export interface ClockPort {
   /** A one-shot delay. */
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** Runs the callback once the screen has drawn its next frame, so that what changed before is seen first. */
+  afterPaint(callback: () => void): void;
 }
 
 export interface ScreenSize {

@@ -26,6 +26,11 @@ export class FakeClock implements ClockPort {
     return handle;
   }
 
+  /** There is no screen to draw: the callback runs once the current work is done. */
+  afterPaint(callback: () => void): void {
+    void Promise.resolve().then(callback);
+  }
+
   clearTimeout(handle: TimerHandle): void {
     this.pending = this.pending.filter((timer) => timer.handle !== handle);
   }

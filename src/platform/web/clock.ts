@@ -13,4 +13,11 @@ export class SystemClock implements ClockPort {
   clearTimeout(handle: TimerHandle): void {
     globalThis.clearTimeout(handle);
   }
+
+  afterPaint(callback: () => void): void {
+    // The frame's callback runs before it is painted; the task after it runs once it is.
+    if (typeof globalThis.requestAnimationFrame === 'function')
+      globalThis.requestAnimationFrame(() => globalThis.setTimeout(callback, 0));
+    else globalThis.setTimeout(callback, 16);
+  }
 }

@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
@@ -107,14 +107,13 @@ export function create(ctx: PageContext) {
     mask.maskTitle = serverText(first?.name);
     mask.maskValueMax = countOf(first?.checkNumber);
     if (opening) mask.maskShow = true;
-    void nextTick(
-      ctx.guard(() => {
-        data.ordersGoodsInfo = lines;
-        data.orderInfo = order;
-        data.checkState = 'verified';
-        if (opening) checkCodeHistory();
-      }),
-    );
+    // The cards and the history request wait until the dialog is on screen, so the merchant sees it at once.
+    ctx.afterPaint(() => {
+      data.ordersGoodsInfo = lines;
+      data.orderInfo = order;
+      data.checkState = 'verified';
+      if (opening) checkCodeHistory();
+    });
   }
 
   /**
@@ -224,8 +223,9 @@ export function create(ctx: PageContext) {
     os,
     onLoad(query: PageQuery) {
       data.barCode = query.code ?? '';
+      // The code's history follows the verified order (above): asked for with it, its answer would
+      // compete with the dialog for the first frame.
       getCheckInfo();
-      checkCodeHistory();
     },
     onShow() {
       if (!store.isAndroid) return;

@@ -5,11 +5,10 @@ import type { HttpResponse } from '@/platform/ports';
 import { calls, closeDialogAndWait, dialogs, openScanning, RECORD, verified } from './scanningFixture';
 
 describe('write-off verification', () => {
-  it('verifies the code, shows the first goods line and the order, and fetches the history again', async () => {
+  it('verifies the code, shows the first goods line and the order, then fetches the history', async () => {
     const { harness, logic } = await openScanning();
     expect(calls(harness)).toEqual([
       'orders/check?validationCode=8800000001',
-      'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
       'check/code/history?validationCode=8800000001&pageNumber=0&maxPageRow=5',
     ]);
     expect([
@@ -49,11 +48,11 @@ describe('write-off verification', () => {
     );
     release({ status: 200, text: JSON.stringify(verified()) });
     await settle(harness);
-    expect(whenOpened).toEqual([5, 'loading', '加载中', 2]);
+    expect(whenOpened).toEqual([5, 'loading', '加载中', 1]);
     expect([logic.data.checkState, logic.getGoods.value.name, calls(harness).length]).toEqual([
       'verified',
       '牛肉面',
-      3,
+      2,
     ]);
   });
 
