@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTitle, openApp, signInToHome, standInUrl, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, openApp, signInToHome, standInUrl, visiblePage } from './support/app';
 
 interface SpeechPorts {
   speech: { spoken: Array<{ text: string; language: string }> };
@@ -46,7 +46,8 @@ test('the shop tab speaks the pending orders, shows the figures and opens each b
     '昨日付款单数',
   ]);
 
-  // A tap on the bar says the summary again.
+  // A tap on the bar, a target of 44 px at least, says the summary again.
+  await expectTapTarget(screen.locator('.van-notice-bar'));
   await screen.locator('.van-notice-bar').click();
   await expect.poll(() => spoken(page)).toEqual([summary, summary]);
 
