@@ -118,3 +118,45 @@ export function openSession(data: SampleData, loginName: string): string {
   data.sessions.set(id, loginName);
   return id;
 }
+
+// ---- The shop tab's figures (home/index) ----
+
+/** Paid orders that still wait for the shop: to be used at the counter, to be sent, taken on, or a refund to decide. */
+const PENDING_STATES: ReadonlySet<number> = new Set([1, 4, 8, 10]);
+
+/** Each shop's points; nothing in the stand-in earns or spends them. */
+const SHOP_POINTS: ReadonlyMap<number, number> = new Map([[1001, 3260]]);
+
+export interface HomeFigures {
+  homeSituation: { totalMoney: number; totalCount: number; todayMoney: number; todayCount: number };
+  maisuiIntegral: number;
+  ordersCount: number;
+}
+
+const yuan = (amount: number) => Math.round(amount * 100) / 100;
+
+/**
+ * The shop tab's figures, counted from the shop's orders as they stand, so a write-off or a
+ * collection shows on the next visit. The "day" figures are those of the latest day anything was
+ * paid: the sample orders lie on fixed dates, and a calendar yesterday would mostly read 0.
+ */
+export function homeFigures(data: SampleData, shopId: number): HomeFigures {
+  const orders = data.counter.orders.filter((order) => order.shopId === shopId);
+  const paid = orders.filter((order) => order.payTime !== null);
+  const lastDay = paid.reduce(
+    (latest, order) => (order.payTime!.slice(0, 10) > latest ? order.payTime!.slice(0, 10) : latest),
+    '',
+  );
+  const ofLastDay = paid.filter((order) => order.payTime!.startsWith(lastDay));
+  const sum = (list: typeof orders) => yuan(list.reduce((total, order) => total + order.payMoney, 0));
+  return {
+    homeSituation: {
+      totalMoney: sum(paid),
+      totalCount: paid.length,
+      todayMoney: sum(ofLastDay),
+      todayCount: ofLastDay.length,
+    },
+    maisuiIntegral: SHOP_POINTS.get(shopId) ?? 0,
+    ordersCount: orders.filter((order) => PENDING_STATES.has(order.status)).length,
+  };
+}

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { createSampleData, type SampleData } from './data';
 import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
 import { shopRoutes } from './routes/shop';
+import { homeRoutes } from './routes/home';
 import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
@@ -61,6 +62,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const privateKey = loadPrivateKey();
   const routes: Routes = {
     ...shopRoutes,
+    ...homeRoutes,
     ...loginRoutes(privateKey),
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,

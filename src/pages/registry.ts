@@ -49,15 +49,6 @@ const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: str
       { text: '全部核销订单', url: '../write_off/writeOff' },
     ],
   },
-  'pages/main/main': {
-    links: [
-      { text: '商品管理', url: '../goods/goods' },
-      { text: '未读公告', url: '../notice/notice' },
-      { text: '数据统计', url: '../statistics/statistics' },
-      { text: '资产管理', url: '../assets/assets' },
-      { text: '核销历史', url: '../write_off/writeOff' },
-    ],
-  },
   'pages/personal/personal': {
     links: [
       { text: '店铺资料', url: './info/info' },

@@ -2,6 +2,7 @@ import type { Ports } from './ports';
 import { WebDevice } from './web/device';
 import { FakeBluetooth } from './fake/bluetooth';
 import { FakeScanner } from './fake/scanner';
+import { FakeSpeech } from './fake/media';
 import type { BondedDevice } from './ports';
 
 /**
@@ -17,6 +18,8 @@ export interface TestSeamConfig {
   bluetooth?: { devices?: BondedDevice[] };
   /** A fake camera: each scan reads the next code given with `scanner.willRead(...)`, else is cancelled. */
   scanner?: { codes?: string[] };
+  /** A fake speech engine that only records: what was spoken, in order, is the port's `spoken`. */
+  speech?: Record<string, never>;
 }
 
 declare global {
@@ -76,6 +79,7 @@ export function applyTestSeam(ports: Ports): Ports {
     scanner.willRead(...(config.scanner.codes ?? []));
     seamed.scanner = scanner;
   }
+  if (config.speech) seamed.speech = new FakeSpeech();
   window.__APP_TEST_PORTS__ = seamed;
   return seamed;
 }

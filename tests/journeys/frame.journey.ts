@@ -54,7 +54,7 @@ test("the browser's back button steps back through each pushed page, then leaves
   await page.goto('about:blank');
   await openApp(page, { stored: { sessionid: 'journey-session' } });
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
-  await visiblePage(page).getByText('未读公告').click();
+  await visiblePage(page).locator('.shop__tile', { hasText: '公告中心' }).click();
   await expectTitle(page, '未读公告');
   await visiblePage(page).locator('.frame-page__button').click();
   await expectTitle(page, '公告中心');
@@ -70,7 +70,7 @@ test("the browser's back button steps back through each pushed page, then leaves
 test('a double tap on the back arrow takes one step back', async ({ page }) => {
   await openApp(page, { stored: { sessionid: 'journey-session' } });
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
-  await visiblePage(page).getByText('未读公告').click();
+  await visiblePage(page).locator('.shop__tile', { hasText: '公告中心' }).click();
   await visiblePage(page).locator('.frame-page__button').click();
   await expectTitle(page, '公告中心');
   await visiblePage(page).locator('.van-nav-bar__left').dblclick();
@@ -91,7 +91,7 @@ test('title-bar buttons and back arrows take taps over 44 × 44 px and keep thei
   expect(Math.round((await textBox(button)).right)).toBe(375 - 16);
 
   await tabs.filter({ hasText: '店铺' }).click();
-  await visiblePage(page).getByText('未读公告').click();
+  await visiblePage(page).locator('.shop__tile', { hasText: '公告中心' }).click();
   await expectTitle(page, '未读公告');
   for (const target of ['.van-nav-bar__left', '.frame-page__button'])
     await expectTapTarget(visiblePage(page).locator(target));

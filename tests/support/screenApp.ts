@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import FrameView from '@/app/frame/FrameView.vue';
 import { SERVICES } from '@/app/services';
-import { LOGIN_PAGE } from '@/app/pages';
+import { isTabPage, LOGIN_PAGE } from '@/app/pages';
 import type { HttpResponse } from '@/platform/ports';
 import type { FakeReply } from '@/platform/fake/http';
 import { FakeStorage } from '@/platform/fake';
@@ -136,7 +136,7 @@ export async function openScreen<L>(
   await settleAll();
   store.setPlatform(options.platform ?? 'Android');
   harness.ports.http.requests.length = 0;
-  if (path === 'pages/order/order') await frame.switchTab(`/${path}`);
+  if (isTabPage(path)) await frame.switchTab(`/${path}`);
   else await frame.navigateTo(`/${path}`);
   await settleAll();
   const shown = () => {
