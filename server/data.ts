@@ -45,6 +45,7 @@ export interface SampleData {
   /** The last SMS code sent to each mobile number, and when. */
   smsCodes: Map<string, { code: string; sentAt: number }>;
   counter: CounterData;
+  goods: GoodsRecord[];
 }
 
 export function createSampleData(): SampleData {
@@ -110,6 +111,7 @@ export function createSampleData(): SampleData {
     sessions: new Map(),
     smsCodes: new Map(),
     counter: createCounterData((shopId) => shops.get(shopId)?.name ?? ''),
+    goods: createGoods(),
   };
 }
 
@@ -159,4 +161,161 @@ export function homeFigures(data: SampleData, shopId: number): HomeFigures {
     maisuiIntegral: SHOP_POINTS.get(shopId) ?? 0,
     ordersCount: orders.filter((order) => PENDING_STATES.has(order.status)).length,
   };
+}
+
+// ---- Goods: the shop's goods on and off the shelf, with their product pages ----
+
+export interface SkuItemRecord {
+  id: number;
+  standard: string;
+}
+
+export interface SkuRecord {
+  name: string;
+  skuItemsList: SkuItemRecord[];
+}
+
+export interface GoodsRecord {
+  id: number;
+  shopId: number;
+  name: string;
+  /** Stored name of the main picture under the file host's goods/ folder. */
+  fileName: string;
+  price: string;
+  /** 1: priced and stocked per option of its specifications; 0: one price and one stock. */
+  isOpenSku: 0 | 1;
+  stock: number;
+  salesVolume: number;
+  /** 1 on the shelf, 0 off it. */
+  status: 0 | 1;
+  cardImgList: string[];
+  detailImgList: string[];
+  /** 0 free, 1 a fixed postage, 2 charged by region. */
+  postageType: 0 | 1 | 2;
+  postagePrice: string;
+  postageWeight: string;
+  skuList: SkuRecord[];
+  skuContentList: Array<{ price: string; stock: number }>;
+}
+
+/** The detail pictures every product page of the sample shop ends with. */
+const GOODS_DETAIL_PICTURES = ['detail-kitchen.jpg', 'detail-notes.jpg'];
+
+function createGoods(): GoodsRecord[] {
+  let nextId = 2001;
+  let nextOption = 1;
+  const plain = (
+    name: string,
+    fileName: string,
+    price: string,
+    status: 0 | 1,
+    extra: Partial<GoodsRecord> = {},
+  ): GoodsRecord => {
+    const id = nextId++;
+    return {
+      id,
+      shopId: 1001,
+      name,
+      fileName,
+      price,
+      isOpenSku: 0,
+      stock: 20 + ((id * 7) % 180),
+      salesVolume: (id * 13) % 400,
+      status,
+      cardImgList: [fileName, 'braised.jpg', 'noodles.jpg'].filter((file, i, all) => all.indexOf(file) === i),
+      detailImgList: GOODS_DETAIL_PICTURES,
+      postageType: 0,
+      postagePrice: '0.00',
+      postageWeight: '0.00',
+      skuList: [],
+      skuContentList: [],
+      ...extra,
+    };
+  };
+  const options = (...standards: string[]) => standards.map((standard) => ({ id: nextOption++, standard }));
+  const withSku = (
+    name: string,
+    fileName: string,
+    status: 0 | 1,
+    skuList: SkuRecord[],
+    skuContentList: GoodsRecord['skuContentList'],
+    extra: Partial<GoodsRecord> = {},
+  ) =>
+    plain(name, fileName, skuContentList[0]?.price ?? '0.00', status, {
+      isOpenSku: 1,
+      skuList,
+      skuContentList,
+      ...extra,
+    });
+
+  return [
+    plain('招牌牛肉面', 'noodles.jpg', '18.00', 1),
+    plain('招牌牛肉面双人套餐', 'noodles.jpg', '32.00', 1, { postageType: 1, postagePrice: '6.00' }),
+    withSku(
+      '珍珠奶茶',
+      'milktea.jpg',
+      1,
+      [
+        { name: '杯型', skuItemsList: options('中杯', '大杯') },
+        { name: '甜度', skuItemsList: options('全糖', '七分糖', '半糖', '无糖') },
+        { name: '温度', skuItemsList: options('热', '少冰', '去冰') },
+      ],
+      [
+        { price: '12.00', stock: 88 },
+        { price: '15.00', stock: 60 },
+      ],
+    ),
+    plain('鲜肉水饺（一份）', 'dumplings.jpg', '16.00', 1),
+    plain('卤味拼盘', 'braised.jpg', '22.00', 1, { postageType: 2, postageWeight: '8.00' }),
+    plain('麦穗代金券 50 元', 'voucher.jpg', '45.00', 1, { cardImgList: ['voucher.jpg'] }),
+    plain('红烧牛肉饭', 'braised.jpg', '20.00', 1),
+    plain('番茄鸡蛋面', 'noodles.jpg', '14.00', 1),
+    withSku(
+      '手工水饺',
+      'dumplings.jpg',
+      1,
+      [
+        { name: '馅料', skuItemsList: options('猪肉白菜', '韭菜鸡蛋', '三鲜') },
+        { name: '份量', skuItemsList: options('12 只', '20 只') },
+      ],
+      [
+        { price: '16.00', stock: 40 },
+        { price: '24.00', stock: 25 },
+      ],
+      { postageType: 1, postagePrice: '5.00' },
+    ),
+    plain('酸辣粉', 'noodles.jpg', '13.00', 1),
+    plain('老坛酸菜牛肉面', 'noodles.jpg', '19.00', 1),
+    plain('柠檬红茶', 'milktea.jpg', '9.00', 1),
+    plain('香煎锅贴', 'dumplings.jpg', '15.00', 1),
+    plain('凉拌卤牛肉', 'braised.jpg', '28.00', 1),
+    plain('杨枝甘露', 'milktea.jpg', '16.00', 1),
+    plain('葱油拌面', 'noodles.jpg', '12.00', 1),
+    plain('麦穗代金券 100 元', 'voucher.jpg', '88.00', 1, { cardImgList: ['voucher.jpg'] }),
+    plain('虾仁馄饨', 'dumplings.jpg', '18.00', 1),
+    withSku(
+      '卤味双拼',
+      'braised.jpg',
+      1,
+      [{ name: '搭配', skuItemsList: options('鸭翅 + 豆干', '牛肉 + 海带', '鸡爪 + 藕片') }],
+      [{ price: '26.00', stock: 30 }],
+      { postageType: 2, postageWeight: '10.00' },
+    ),
+    plain('黑糖鲜奶', 'milktea.jpg', '14.00', 1),
+    plain('牛肉炒面', 'noodles.jpg', '21.00', 1),
+    plain('玉米蒸饺', 'dumplings.jpg', '15.00', 1),
+    plain('卤鸭翅（四只）', 'braised.jpg', '18.00', 1),
+    plain('冬季限定羊肉面', 'noodles.jpg', '26.00', 0),
+    plain('桂花酒酿圆子', 'milktea.jpg', '10.00', 0),
+    withSku(
+      '季节水果茶',
+      'milktea.jpg',
+      0,
+      [{ name: '杯型', skuItemsList: options('中杯', '大杯') }],
+      [{ price: '13.00', stock: 0 }],
+    ),
+    plain('麦穗代金券 20 元', 'voucher.jpg', '18.00', 0, { cardImgList: ['voucher.jpg'] }),
+    // Another shop's goods: never listed for the sample shop.
+    plain('新店试营业套餐', 'noodles.jpg', '9.90', 1, { shopId: 1002 }),
+  ];
 }

@@ -11,6 +11,8 @@ export interface Answer {
 
 export interface CallContext {
   method: string;
+  /** The call's path below the context path, as sent (still percent-encoded). */
+  path: string;
   query: URLSearchParams;
   /** The decoded JSON body of a POST or PUT; {} for a GET. */
   body: Record<string, unknown>;
@@ -21,7 +23,10 @@ export interface CallContext {
 }
 
 export type Handler = (call: CallContext) => Answer;
-/** Calls by "METHOD path", the path below the context path. */
+/**
+ * Calls by "METHOD path", the path below the context path. A path ending in "/*" answers every path
+ * of one more part below it (an id in the path), when no route names that path itself.
+ */
 export type Routes = Record<string, Handler>;
 
 export const NOT_SIGNED_IN: Answer = { status: 401, message: '登录已失效，请重新登录' };

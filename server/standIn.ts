@@ -10,6 +10,7 @@ import { homeRoutes } from './routes/home';
 import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
+import { goodsRoutes } from './routes/goods';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -66,6 +67,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...loginRoutes(privateKey),
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,
+    ...goodsRoutes,
   };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
@@ -162,7 +164,7 @@ async function handle(
     return;
   }
   const call = url.pathname.slice(CONTEXT_PATH.length);
-  const handler = routes[`${method} ${call}`];
+  const handler = routes[`${method} ${call}`] ?? routes[`${method} ${call.replace(/\/[^/]+$/, '/*')}`];
   if (!handler) {
     finish(404, { status: 404, message: '未知接口' });
     return;
@@ -181,6 +183,7 @@ async function handle(
   const loginName = sessionId ? data.sessions.get(sessionId) : undefined;
   const context: CallContext = {
     method,
+    path: call,
     query: url.searchParams,
     body,
     data,
