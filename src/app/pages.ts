@@ -31,6 +31,8 @@ export interface PageRow {
   refresh?: 'on' | 'off';
   background: string;
   controls: readonly string[];
+  /** Only the shop's main account may open it: a staff session is refused it. */
+  mainAccountOnly?: true;
 }
 
 const row = (path: string, title: string | undefined, rest: Partial<PageRow> = {}): PageRow => ({
@@ -57,11 +59,11 @@ export const PAGE_TABLE: readonly PageRow[] = [
     controls: ['search bar', 'load-more footer', 'tessel-picker'],
   }),
   row('pages/order/order_details', '订单详情', { refresh: 'on' }),
-  row('pages/personal/setup_admin', '人员设置'),
-  row('pages/personal/add_admin', '添加人员', { controls: ['icon'] }),
-  row('pages/personal/certified_shop', '认证店铺', { controls: ['tessel-picker'] }),
-  row('pages/personal/my_card', '我的银行卡'),
-  row('pages/personal/add_card', '添加银行卡', { controls: ['tessel-picker'] }),
+  row('pages/personal/setup_admin', '人员设置', { mainAccountOnly: true }),
+  row('pages/personal/add_admin', '添加人员', { controls: ['icon'], mainAccountOnly: true }),
+  row('pages/personal/certified_shop', '认证店铺', { controls: ['tessel-picker'], mainAccountOnly: true }),
+  row('pages/personal/my_card', '我的银行卡', { mainAccountOnly: true }),
+  row('pages/personal/add_card', '添加银行卡', { controls: ['tessel-picker'], mainAccountOnly: true }),
   row('pages/personal/personal', '个人中心', { controls: ['list', 'list row', 'icon'] }),
   row('pages/personal/info/info', undefined, {
     titleBar: 'transparent',
@@ -85,8 +87,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   row('pages/notice/notice_add', '创建公告', { refresh: 'on' }),
   row('pages/notice/notice_details', '公告详情', { refresh: 'off' }),
   row('pages/assets/assets', '资产管理', { button: { text: '资产明细', fontSize: 14, placement: 'fit' } }),
-  row('pages/assets/withdraw', '提现', { controls: ['tessel-picker', 'prompt dialog'] }),
-  row('pages/assets/withdrawals_record', '资产明细', { controls: ['load-more footer'] }),
+  row('pages/assets/withdraw', '提现', { controls: ['tessel-picker', 'prompt dialog'], mainAccountOnly: true }),
+  row('pages/assets/withdrawals_record', '资产明细', { controls: ['load-more footer'], mainAccountOnly: true }),
   row('pages/write_off/writeOff', '核销历史', { refresh: 'on', controls: ['search bar', 'load-more footer'] }),
   row('pages/statistics/statistics', '数据统计', { controls: ['transaction', 'flow'] }),
   row('pages/login/login', undefined, { titleBar: 'none', background: WHITE }),

@@ -6,6 +6,7 @@ import { dateUtil, type DateUtil } from '@/common/dateUtil';
 import { PrinterLink } from '@/common/receipt/printerLink';
 import type { ReceiptTexts } from '@/common/receipt/receiptTexts';
 import { StorageKeys } from '@/common/storageKeys';
+import { isMainAccount } from '@/common/mainAccount';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { parseAddress } from './frame/address';
 import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
@@ -62,6 +63,8 @@ export type PrintingScreen = 'home' | 'verification' | 'history' | 'orders';
 const STARTING_HOOKS = new Set<ErrorSource['hook']>(['onLoad', 'onShow', 'onReady']);
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+/** Told to a staff account that opens a page of the main account's. */
+export const MAIN_ACCOUNT_ONLY = '仅主账号可使用此功能';
 
 export interface ServiceOptions {
   ports: Ports;
@@ -93,6 +96,9 @@ export function createServices(options: ServiceOptions): Services {
       ports.clock.setTimeout(() => frame.run(callback), ms);
     },
     onDepth: (depth) => ports.shell.setBackDepth(depth),
+    // The menus hide these pages from staff; the frame refuses them too, whatever leads there.
+    mayOpen: (row) => !row.mainAccountOnly || isMainAccount(ports.storage.get(StorageKeys.isMainAccount)),
+    onRefused: () => feedback.plainToast(MAIN_ACCOUNT_ONLY),
     onLoadFailed: (_path, error) => {
       appConsole.error('页面加载失败', describeError(error));
       feedback.plainToast(PAGE_LOAD_FAILED);

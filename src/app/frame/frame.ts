@@ -64,6 +64,9 @@ export interface FrameOptions<Ctx> {
   afterRender: () => Promise<void>;
   delay: (ms: number, callback: () => void) => void;
   now: () => number;
+  /** Whether the session may open a page of this row; a page it may not open is refused with `onRefused`. */
+  mayOpen?: (row: PageRow) => boolean;
+  onRefused?: (path: string) => void;
   /** Told after every change how many back steps the stack holds. */
   onDepth?: (depth: number) => void;
 }
@@ -305,7 +308,11 @@ export class Frame<Ctx = FrameContext> {
   }
 
   private async loadModules(path: string): Promise<PageModules<Ctx> | undefined> {
-    pageRow(path); // an address outside the page table is a fault of the caller, not of the network
+    const row = pageRow(path); // an address outside the page table is a fault of the caller, not of the network
+    if (this.options.mayOpen && !this.options.mayOpen(row)) {
+      this.options.onRefused?.(path);
+      return undefined;
+    }
     try {
       return await this.options.load(path);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOME_PAGE } from '@/app/pages';
 import { IDLE_FALLBACK_MS } from '@/app/loading/idle';
-import type { PageContext } from '@/app/services';
+import { MAIN_ACCOUNT_ONLY, type PageContext } from '@/app/services';
 import { FakeDevice, FakeStorage } from '@/platform/fake';
 import { settle, type Harness } from '../../support/harness';
 
@@ -96,5 +96,42 @@ describe('receipts made ready ahead', () => {
     const { harness } = await openHome('iOS');
     for (let moment = 0; moment < 3; moment++) await idleTime(harness);
     expect(decoders.count).toBe(0);
+  });
+});
+
+describe("the main account's pages", () => {
+  async function signedIn(isMainAccount: string) {
+    const { buildHarness } = await import('../../support/harness');
+    const harness = buildHarness({ ports: { storage: new FakeStorage({ sessionid: 's', isMainAccount }) } });
+    await harness.services.frame.reLaunch('/pages/index/index');
+    await settle(harness);
+    return harness;
+  }
+
+  it('refuses a staff session a main-account page with a short message, and leaves the page shown', async () => {
+    const harness = await signedIn('0');
+    const shown = harness.services.frame.top;
+    harness.feedback.events.length = 0;
+    for (const url of ['/pages/assets/withdraw', '/pages/personal/my_card', '/pages/personal/setup_admin']) {
+      await harness.services.frame.navigateTo(url);
+      await settle(harness);
+    }
+    expect(harness.services.frame.top).toBe(shown);
+    expect(harness.feedback.events).toEqual([
+      { kind: 'plainToast', text: MAIN_ACCOUNT_ONLY },
+      { kind: 'plainToast', text: MAIN_ACCOUNT_ONLY },
+      { kind: 'plainToast', text: MAIN_ACCOUNT_ONLY },
+    ]);
+  });
+
+  it("opens them for the main account, and opens a staff session's other pages", async () => {
+    const main = await signedIn('1');
+    await main.services.frame.navigateTo('/pages/personal/my_card');
+    await settle(main);
+    expect(main.services.frame.top?.path).toBe('pages/personal/my_card');
+    const staff = await signedIn('0');
+    await staff.services.frame.navigateTo('/pages/assets/assets');
+    await settle(staff);
+    expect(staff.services.frame.top?.path).toBe('pages/assets/assets');
   });
 });
