@@ -1,23 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTapTarget, expectTitle, openApp, signInToHome, visiblePage } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectTapTarget,
+  expectTitle,
+  longPress,
+  openApp,
+  scrollToEnd,
+  signInToHome,
+  visiblePage,
+} from './support/app';
 
 // The stand-in is shared by every journey and keeps shelf changes while it runs: the journey that
 // changes a shelf puts it back before it ends, and the others read nothing that it changes.
-
-/** Scrolls the page on top to its end, so the list asks for its next page. */
-async function scrollToEnd(page: Page) {
-  await visiblePage(page)
-    .locator('.frame-page__body')
-    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 12);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 const toast = (page: Page) => page.locator('.van-toast:visible');
 

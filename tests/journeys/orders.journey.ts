@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   ANDROID_COUNTER as ANDROID,
   cameraWillRead,
@@ -7,22 +7,9 @@ import {
   printed,
   signInToHome as signIn,
   visiblePage,
+  scrollToEnd,
+  longPress,
 } from './support/app';
-
-/** Scrolls the page on top to its end, so the list asks for its next page. */
-async function scrollToEnd(page: Page) {
-  await visiblePage(page)
-    .locator('.frame-page__body')
-    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 12);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 test('the order list pages, switches type and tab, searches, opens an order and prints it', async ({ page }) => {
   await openApp(page, { seam: ANDROID });

@@ -100,3 +100,19 @@ export const printed = (page: Page) =>
 /** Has the fake camera read this code at the next scan. */
 export const cameraWillRead = (page: Page, code: string) =>
   page.evaluate((text) => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).scanner.willRead(text), code);
+
+/** Scrolls the page on top to its end, so the list asks for its next page. */
+export async function scrollToEnd(page: Page) {
+  await visiblePage(page)
+    .locator('.frame-page__body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+}
+
+/** Holds a press on the target long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
