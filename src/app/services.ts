@@ -7,6 +7,7 @@ import { PrinterLink } from '@/common/receipt/printerLink';
 import type { ReceiptTexts } from '@/common/receipt/receiptTexts';
 import { StorageKeys } from '@/common/storageKeys';
 import { isMainAccount } from '@/common/mainAccount';
+import { createUploadPicture, type UploadPicture } from '@/common/uploadPicture';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { parseAddress } from './frame/address';
 import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
@@ -28,6 +29,8 @@ export interface Services {
   /** `$request`: every server call but the picture upload. */
   request: RequestFn;
   upload: UploadFn;
+  /** One picture from the album, uploaded (see `UploadPicture`). */
+  uploadPicture: UploadPicture;
   /** `$againLogin`: ends the session and shows the sign-in page alone. */
   againLogin: () => void;
   broadcast: Broadcast;
@@ -51,6 +54,8 @@ export interface PageContext extends FrameContext {
   request: RequestFn;
   /** A delay whose callback runs only while this page lives. */
   later(ms: number, callback: () => unknown): void;
+  /** `uploadPicture` whose handlers run only while this page lives. */
+  uploadPicture: UploadPicture;
   /** Runs the callback, while this page lives, once the screen has drawn what changed until now. */
   afterPaint(callback: () => unknown): void;
   /** Fetches the code of the page at this address while the app is idle, so that opening it need not wait. */
@@ -115,6 +120,8 @@ export function createServices(options: ServiceOptions): Services {
       later: (ms, callback) => {
         ports.clock.setTimeout(base.guard(callback), ms);
       },
+      uploadPicture: (onPicked, onAnswer, onFailed) =>
+        services.uploadPicture(base.guard(onPicked), base.guard(onAnswer), onFailed && base.guard(onFailed)),
       afterPaint: (callback) => ports.clock.afterPaint(base.guard(callback)),
       prefetch: (url) => {
         const { path } = parseAddress(url, base.path);
@@ -178,13 +185,15 @@ export function createServices(options: ServiceOptions): Services {
     run,
   });
 
+  const upload = createUpload({ http: ports.http, store, feedback, run });
   const services: Services = {
     ports,
     settings,
     store,
     frame,
     request: createRequest({ http: ports.http, store, feedback, run, onUnauthorized: () => againLogin() }),
-    upload: createUpload({ http: ports.http, store, feedback, run }),
+    upload,
+    uploadPicture: createUploadPicture({ imagePicker: ports.imagePicker, upload, feedback }),
     againLogin,
     broadcast: new Broadcast({
       device: ports.device,

@@ -14,6 +14,7 @@ import { WebPush } from './web/push';
 import { WebNotifications } from './web/notifications';
 import { WebSpeech } from './web/speech';
 import { WebClipboard } from './web/clipboard';
+import { WebImagePicker } from './web/imagePicker';
 
 /**
  * The ports of the host the app runs in: the native shell's plugins, or what a browser offers. The
@@ -45,5 +46,6 @@ function webPorts(): Ports {
     clipboard: new WebClipboard(),
     bluetooth: new WebBluetooth(),
     scanner: new WebScanner(),
+    imagePicker: new WebImagePicker(),
   };
 }

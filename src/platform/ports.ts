@@ -196,4 +196,5 @@ export interface Ports {
   clipboard: ClipboardPort;
   bluetooth: BluetoothSerialPort;
   scanner: ScannerPort;
+  imagePicker: ImagePickerPort;
 }

@@ -5,11 +5,14 @@ import { FakeHttp } from './http';
 import { FakePush } from './push';
 import { FakeBluetooth } from './bluetooth';
 import { FakeScanner } from './scanner';
+import { FakeImagePicker, samplePicture } from './imagePicker';
 import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
 export {
+  FakeImagePicker,
+  samplePicture,
   FakeScanner,
   FakeBluetooth,
   FakeClipboard,
@@ -39,6 +42,7 @@ export interface FakePorts extends Ports {
   clipboard: FakeClipboard;
   bluetooth: FakeBluetooth;
   scanner: FakeScanner;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -56,6 +60,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     clipboard: new FakeClipboard(),
     bluetooth: new FakeBluetooth(),
     scanner: new FakeScanner(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   };
 }

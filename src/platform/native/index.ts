@@ -13,6 +13,7 @@ import { NativeSpeech } from './speech';
 import { NativeClipboard } from './clipboard';
 import { NativeBluetooth } from './bluetooth';
 import { NativeScanner } from './scanner';
+import { NativeImagePicker } from './imagePicker';
 
 /** The native shell's ports, over its plugins; loaded only inside the shell, where its files are local. */
 export async function nativePorts(): Promise<Ports> {
@@ -33,5 +34,6 @@ export async function nativePorts(): Promise<Ports> {
     clipboard: new NativeClipboard(),
     bluetooth: new NativeBluetooth(),
     scanner: new NativeScanner(),
+    imagePicker: new NativeImagePicker(),
   };
 }

@@ -1,0 +1,62 @@
+import type { Feedback } from '@/app/feedback/feedback';
+import { FAILURE_TEXTS, type UploadFn } from '@/app/request/request';
+import type { ImagePickerPort } from '@/platform/ports';
+import { isRecord } from './answer';
+
+/** What the server answers an upload: `status` 200 once it stored the file, `data` the stored name. */
+export interface UploadAnswer {
+  status: unknown;
+  data: unknown;
+}
+
+/**
+ * `uploadPicture`: one picture from the album, uploaded. `onPicked` gets an address to show it from
+ * at once; `onAnswer` the server's answer. Backing out of the album does nothing. When no answer can
+ * be read (no network, a server failure, a body that is not a JSON record) the merchant is told, and
+ * `onFailed` lets the caller put back what it showed.
+ */
+export type UploadPicture = (
+  onPicked: (previewUrl: string) => void,
+  onAnswer: (answer: UploadAnswer) => void,
+  onFailed?: () => void,
+) => void;
+
+export function createUploadPicture(deps: {
+  imagePicker: ImagePickerPort;
+  upload: UploadFn;
+  feedback: Feedback;
+}): UploadPicture {
+  return (onPicked, onAnswer, onFailed) => {
+    void deps.imagePicker.pickFromAlbum().then(
+      (picture) => {
+        if (!picture) return;
+        onPicked(picture.previewUrl);
+        let answered = false;
+        deps.upload({
+          file: picture,
+          success: ({ data }) => {
+            const body = parseJson(data);
+            if (!isRecord(body)) {
+              deps.feedback.plainToast(FAILURE_TEXTS.format);
+              return;
+            }
+            answered = true;
+            onAnswer({ status: body.status, data: body.data });
+          },
+          complete: () => {
+            if (!answered) onFailed?.();
+          },
+        });
+      },
+      () => undefined, // the album could not be opened: as if the merchant backed out
+    );
+  };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
