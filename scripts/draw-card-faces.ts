@@ -49,6 +49,7 @@ const NEUTRAL: Face = { short: '银行卡', colour: '#56627a' };
 
 function faceHtml({ short, colour }: Face): string {
   const badge = short.length > 2 ? 20 : 28;
+  const watermark = short.length > 2 ? 52 : 64;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
     * { margin: 0; padding: 0; }
     html, body { width: ${WIDTH}px; height: ${HEIGHT}px; overflow: hidden; background: transparent; }
@@ -60,7 +61,7 @@ function faceHtml({ short, colour }: Face): string {
       <rect width="${WIDTH}" height="${HEIGHT}" fill="${colour}"/>
       <circle cx="${WIDTH - 60}" cy="${HEIGHT + 40}" r="230" fill="#ffffff" opacity="0.08"/>
       <circle cx="${WIDTH - 10}" cy="-30" r="150" fill="#ffffff" opacity="0.06"/>
-      <text x="${WIDTH - 36}" y="${HEIGHT - 34}" text-anchor="end" font-size="64" font-weight="700"
+      <text x="${WIDTH - 36}" y="${HEIGHT - 34}" text-anchor="end" font-size="${watermark}" font-weight="700"
         fill="#ffffff" opacity="0.14">${short}</text>
       <circle cx="62" cy="62" r="38" fill="#ffffff"/>
       <text x="62" y="${62 + badge * 0.36}" text-anchor="middle" font-size="${badge}" font-weight="700"
