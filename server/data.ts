@@ -46,6 +46,7 @@ export interface SampleData {
   smsCodes: Map<string, { code: string; sentAt: number }>;
   counter: CounterData;
   goods: GoodsRecord[];
+  bankCards: BankCardData;
 }
 
 export function createSampleData(): SampleData {
@@ -112,6 +113,7 @@ export function createSampleData(): SampleData {
     smsCodes: new Map(),
     counter: createCounterData((shopId) => shops.get(shopId)?.name ?? ''),
     goods: createGoods(),
+    bankCards: createBankCards(),
   };
 }
 
@@ -318,4 +320,100 @@ function createGoods(): GoodsRecord[] {
     // Another shop's goods: never listed for the sample shop.
     plain('新店试营业套餐', 'noodles.jpg', '9.90', 1, { shopId: 1002 }),
   ];
+}
+
+// ---- Bank cards: the banks on offer, each shop's bound cards, and the bindings under way ----
+
+export interface BankRecord {
+  /** The bank's number, sent back by the binding screen as `BankLogo`. */
+  value: number;
+  text: string;
+  code: string;
+}
+
+export interface BankCardRecord {
+  id: number;
+  shopId: number;
+  bank: string;
+  /** The number as bound, blanks and all. */
+  bankCard: string;
+  bankCode: string;
+  bankType: string;
+}
+
+/** The fields a personal check passed, kept until the card addition that must repeat them. */
+export interface CheckedPersonalCard {
+  shopId: number;
+  fields: Record<string, string>;
+  bankCode: string;
+  bankKind: string;
+  bankType: string;
+}
+
+/** A company card under verification: the fields of its check, which the re-check must repeat. */
+export interface CompanyVerification {
+  shopId: number;
+  fields: Record<string, string>;
+  bank: BankRecord;
+}
+
+export interface BankCardData {
+  banks: BankRecord[];
+  cards: BankCardRecord[];
+  nextId: number;
+  /** By the code the personal check answered. */
+  checked: Map<string, CheckedPersonalCard>;
+  /** By request number. */
+  verifications: Map<string, CompanyVerification>;
+}
+
+function createBankCards(): BankCardData {
+  const names: Array<[string, string]> = [
+    ['中国工商银行', 'ICBC'],
+    ['中国农业银行', 'ABC'],
+    ['中国银行', 'BOC'],
+    ['中国建设银行', 'CCB'],
+    ['交通银行', 'BC'],
+    ['中国邮政储蓄银行', 'PSBC'],
+    ['招商银行', 'CMBC'],
+    ['中国民生银行', 'CMSB'],
+    ['中信银行', 'CNCB'],
+    ['中国光大银行', 'CEB'],
+    ['兴业银行', 'CIB'],
+    ['广发银行', 'CGB'],
+    ['上海浦东发展银行', 'SPDB'],
+    ['平安银行', 'PAB'],
+    ['华夏银行', 'HB'],
+    ['浙商银行', 'CZB'],
+    ['渤海银行', 'CBHB'],
+    ['恒丰银行', 'EB'],
+    ['张家港农村商业银行', 'ZRCB'],
+    // A bank the app has no card face for: its cards show the neutral face.
+    ['示例城市商业银行', 'SCCB'],
+  ];
+  return {
+    banks: names.map(([text, code], index) => ({ value: index + 1, text, code })),
+    cards: [
+      {
+        id: 3001,
+        shopId: 1001,
+        bank: '中国工商银行',
+        bankCard: '6222 0212 3456 7890 128',
+        bankCode: 'ICBC',
+        bankType: '储蓄卡',
+      },
+      { id: 3002, shopId: 1001, bank: '招商银行', bankCard: '6214830212345678', bankCode: 'CMBC', bankType: '结算卡' },
+      {
+        id: 3003,
+        shopId: 1001,
+        bank: '示例城市商业银行',
+        bankCard: '6230 9100 0012 3456',
+        bankCode: 'SCCB',
+        bankType: '储蓄卡',
+      },
+    ],
+    nextId: 3004,
+    checked: new Map(),
+    verifications: new Map(),
+  };
 }

@@ -4,8 +4,8 @@ import { readCredentialToken } from '../crypto';
 import type { Routes } from '../http';
 
 /** A code is good for this long after it was sent. */
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
-const MOBILE = /^1[34578]\d{9}$/;
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const MOBILE = /^1[34578]\d{9}$/;
 
 /** The reset text: mobilePhone=…&code=…&password=…&method=0, values as typed. */
 function readResetText(text: string): { mobilePhone: string; code: string; password: string } | undefined {
