@@ -394,6 +394,8 @@ function createFinance(): FinanceData {
   add(12, 0);
   add(23, 2);
   add(14, 3);
+  // The latest first, as the platform lists them.
+  withdrawals.reverse();
   return {
     balances: new Map([
       [1001, { ...SAMPLE_BALANCE }],
