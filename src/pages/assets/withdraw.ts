@@ -112,6 +112,8 @@ export function create(ctx: PageContext) {
   /** The card picker, bound by the view. */
   const picker = ref<{ show(): void }>();
   const banktext = computed(() => (data.bank === '' ? WITHDRAW_TEXTS.chooseCard : data.bank));
+  /** "提现" shows its spinner and takes no tap while a request of its is under way. */
+  const busy = computed(() => data.askingCode || data.withdrawing);
   let prompt: PromptHandle | undefined;
 
   function getBank() {
@@ -271,6 +273,7 @@ export function create(ctx: PageContext) {
     data,
     picker,
     banktext,
+    busy,
     onLoad(query) {
       data.balance = {
         withdrawalMoney: query.withdrawalMoney ?? '',

@@ -303,7 +303,7 @@ describe('the withdrawal screen', () => {
   it('sends one code request per run of taps, and one withdrawal per run of confirms, until each is answered', async () => {
     const code = held();
     const add = held();
-    const { harness, logic, settle } = await open({
+    const { harness, logic, shown, settle } = await open({
       'withdrawal/get/mobile/phone/code': code.route,
       'withdrawal/add': add.route,
     });
@@ -313,6 +313,7 @@ describe('the withdrawal screen', () => {
     await settle();
     logic.formSubmit();
     expect(code.waiting).toHaveLength(1);
+    expect(shown().find('.withdraw__submit').attributes()).toHaveProperty('disabled');
     code.answer({ status: 200 });
     await settle();
 
