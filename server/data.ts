@@ -47,6 +47,7 @@ export interface SampleData {
   counter: CounterData;
   goods: GoodsRecord[];
   bankCards: BankCardData;
+  finance: FinanceData;
 }
 
 export function createSampleData(): SampleData {
@@ -113,6 +114,7 @@ export function createSampleData(): SampleData {
     smsCodes: new Map(),
     counter: createCounterData((shopId) => shops.get(shopId)?.name ?? ''),
     goods: createGoods(),
+    finance: createFinance(),
     bankCards: createBankCards(),
   };
 }
@@ -322,6 +324,88 @@ function createGoods(): GoodsRecord[] {
   ];
 }
 
+// ---- Finance: each shop's withdrawable balance and its withdrawal requests ----
+
+/** The withdrawable balance, in yuan as decimal texts, as the platform words it. */
+export interface BalanceRecord {
+  withdrawalMoney: string;
+  ordersMoney: string;
+  earningsMoney: string;
+}
+
+/** A withdrawal request: 0 being handled, 2 paid out, 3 failed. */
+export interface WithdrawalRecord {
+  withdrawalNumber: string;
+  shopId: number;
+  proposer: string;
+  /** The card the money goes to, as the platform words it; absent for a request paid to the phone's account. */
+  bankCard?: string;
+  mobilePhone: string;
+  status: 0 | 2 | 3;
+  failReason: string;
+  withdrawalMoney: string;
+  remark: string;
+}
+
+export interface FinanceData {
+  balances: Map<number, BalanceRecord>;
+  /** Newest first. */
+  withdrawals: WithdrawalRecord[];
+  nextNumber: number;
+}
+
+/** The main sample shop's balance at start, which a stand-in-only call also puts back. */
+export const SAMPLE_BALANCE: Readonly<BalanceRecord> = {
+  withdrawalMoney: '1860.50',
+  ordersMoney: '1740.50',
+  earningsMoney: '120.00',
+};
+
+const FAIL_REASONS = [
+  '银行卡户名与申请人不一致',
+  '银行卡已注销，请更换银行卡后重新申请',
+  '开户行信息有误，银行退回了这笔款项，请核对开户行、户名与卡号后重新提交提现申请',
+];
+
+function createFinance(): FinanceData {
+  const withdrawals: WithdrawalRecord[] = [];
+  let number = 20261201001;
+  // More than a page in each state, so each tab of the records pages at least once.
+  const add = (count: number, status: 0 | 2 | 3) => {
+    for (let i = 0; i < count; i++) {
+      const toPhone = status === 2 && i % 5 === 4;
+      withdrawals.push({
+        withdrawalNumber: `TX${number++}`,
+        shopId: 1001,
+        proposer: i % 3 === 0 ? '王店长' : '王麦穗',
+        bankCard: toPhone
+          ? undefined
+          : i % 2 === 0
+            ? '中国工商银行 6222 **** **** 0123'
+            : '中国建设银行 6217 **** **** 8866',
+        mobilePhone: '13800138000',
+        status,
+        failReason: status === 3 ? FAIL_REASONS[i % FAIL_REASONS.length]! : '',
+        withdrawalMoney: (200 + ((i * 137) % 900) + (i % 4) * 0.25).toFixed(2),
+        remark: '',
+      });
+    }
+  };
+  add(12, 0);
+  add(23, 2);
+  add(14, 3);
+  // The latest first, as the platform lists them.
+  withdrawals.reverse();
+  return {
+    balances: new Map([
+      [1001, { ...SAMPLE_BALANCE }],
+      [1002, { withdrawalMoney: '0.00', ordersMoney: '0.00', earningsMoney: '0.00' }],
+    ]),
+    withdrawals,
+    nextNumber: number,
+  };
+}
+
 // ---- Bank cards: the banks on offer, each shop's bound cards, and the bindings under way ----
 
 export interface BankRecord {
@@ -398,7 +482,7 @@ function createBankCards(): BankCardData {
         id: 3001,
         shopId: 1001,
         bank: '中国工商银行',
-        bankCard: '6222 0212 3456 7890 128',
+        bankCard: '6222021234567890123',
         bankCode: 'ICBC',
         bankType: '储蓄卡',
       },

@@ -3,7 +3,7 @@ import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { pipeline } from 'node:stream';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createSampleData, type SampleData } from './data';
+import { createSampleData, SAMPLE_BALANCE, type SampleData } from './data';
 import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
 import { shopRoutes } from './routes/shop';
 import { homeRoutes } from './routes/home';
@@ -11,6 +11,7 @@ import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
 import { goodsRoutes } from './routes/goods';
+import { financeRoutes } from './routes/finance';
 import { bankCardRoutes } from './routes/bankCards';
 import { loadPrivateKey } from './crypto';
 
@@ -69,6 +70,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,
     ...goodsRoutes,
+    ...financeRoutes(options.quiet ?? false),
     ...bankCardRoutes(options.quiet ?? false),
   };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
@@ -140,6 +142,17 @@ async function handle(
       return;
     }
     sendJson(response, 200, Object.fromEntries([...data.smsCodes].map(([phone, sms]) => [phone, sms.code])));
+    return;
+  }
+
+  if (method === 'POST' && url.pathname === '/__standin/balance') {
+    // Puts the main sample shop's balance back, so a withdrawal can be tried again: this machine only.
+    if (!isLoopback(request.socket.remoteAddress)) {
+      sendJson(response, 403, { status: 403, message: '仅限本机' });
+      return;
+    }
+    data.finance.balances.set(1001, { ...SAMPLE_BALANCE });
+    sendJson(response, 200, { status: 200, data: { ...SAMPLE_BALANCE } });
     return;
   }
 

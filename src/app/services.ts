@@ -141,6 +141,19 @@ export function createServices(options: ServiceOptions): Services {
         ...dialog,
         success: dialog.success && ((result) => run(() => dialog.success!(result))),
       }),
+    promptDialog: (prompt) =>
+      options.feedback.promptDialog({
+        ...prompt,
+        accept: (text) => {
+          // A confirm whose handler throws closes the prompt: the error hook takes over from there.
+          let closes = true;
+          run(() => {
+            closes = prompt.accept(text);
+          });
+          return closes;
+        },
+        cancel: prompt.cancel && (() => run(() => prompt.cancel!())),
+      }),
   };
   const idle: IdleHost = {
     requestIdleCallback: globalThis.requestIdleCallback?.bind(globalThis),

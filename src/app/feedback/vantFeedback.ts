@@ -1,11 +1,13 @@
-import { closeToast, showDialog, showToast, type ToastOptions } from 'vant';
+import { h, ref } from 'vue';
+import { closeDialog, closeToast, showDialog, showToast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import './toast.css';
+import './prompt.css';
 import type { ClockPort } from '@/platform/ports';
-import type { DialogOptions, Feedback, IconToastOptions } from './feedback';
+import type { DialogOptions, Feedback, IconToastOptions, PromptHandle, PromptOptions } from './feedback';
 import { ToastQueue, type ToastItem, type ToastRenderer } from './toastQueue';
-import { DialogQueue } from './dialogQueue';
+import { DialogQueue, type DialogOpener } from './dialogQueue';
 
 // Above every dialog and popup, which take their layers from 2000 upwards, so a toast stays readable.
 const TOAST_LAYER = 9000;
@@ -42,6 +44,61 @@ class VantToastRenderer implements ToastRenderer {
   close(): void {
     closeToast();
   }
+}
+
+/** The class of a prompt's text field (prompt.css). */
+export const PROMPT_FIELD_CLASS = 'app-prompt__field';
+
+/**
+ * Draws a prompt in Vant's dialog, its field a plain input (the first screen carries the dialog
+ * already, and nothing more is needed for one line of text). Settles once the prompt has closed, by
+ * either button or by `control.close`, which is there only while the prompt is open: once it has
+ * closed, Vant's one dialog may be another caller's.
+ */
+function showPrompt(options: PromptOptions, control: { close?: () => void }): Promise<void> {
+  const text = ref('');
+  return new Promise<void>((resolve) => {
+    const finish = () => {
+      control.close = undefined;
+      resolve();
+    };
+    control.close = () => {
+      closeDialog();
+      finish();
+    };
+    showDialog({
+      title: options.title || undefined,
+      message: () =>
+        h('div', { class: 'app-prompt' }, [
+          options.content ? h('p', { class: 'app-prompt__text' }, options.content) : null,
+          h('input', {
+            class: PROMPT_FIELD_CLASS,
+            value: text.value,
+            placeholder: options.placeholder,
+            inputmode: options.numeric ? 'numeric' : undefined,
+            autocomplete: options.numeric ? 'one-time-code' : 'off',
+            onInput: (event: Event) => {
+              text.value = (event.target as HTMLInputElement).value;
+            },
+            onVnodeMounted: ({ el }) => (el as HTMLInputElement | null)?.focus(),
+          }),
+        ]),
+      showCancelButton: true,
+      teleport: 'body',
+      closeOnPopstate: false,
+      // Only the caller knows whether the text will do: a refused one leaves the prompt open with it.
+      beforeClose: (action) => action !== 'confirm' || !control.close || options.accept(text.value),
+    }).then(
+      () => {
+        if (control.close) finish();
+      },
+      () => {
+        if (!control.close) return;
+        finish();
+        options.cancel?.();
+      },
+    );
+  });
 }
 
 /** Feedback drawn with Vant's toast and dialog, living at app level above every page. */
@@ -85,5 +142,16 @@ export class VantFeedback implements Feedback {
 
   modalDialog(options: DialogOptions): void {
     this.dialogs.show(options);
+  }
+
+  promptDialog(options: PromptOptions): PromptHandle {
+    const control: { close?: () => void } = {};
+    const opener: DialogOpener = () => showPrompt(options, control);
+    this.dialogs.enqueue(opener);
+    return {
+      close: () => {
+        if (!this.dialogs.withdraw(opener)) control.close?.();
+      },
+    };
   }
 }

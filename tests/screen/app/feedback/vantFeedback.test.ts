@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { closeDialog, closeToast } from 'vant';
-import { TOAST_CLASS, VantFeedback } from '@/app/feedback/vantFeedback';
+import { PROMPT_FIELD_CLASS, TOAST_CLASS, VantFeedback } from '@/app/feedback/vantFeedback';
 import { TOAST_MS } from '@/app/feedback/toastQueue';
 import { FakeClock } from '@/platform/fake';
 
@@ -50,5 +50,107 @@ describe('the feedback drawn with Vant', () => {
     expect(await drawn()).toEqual({ text: '登录成功', atTop: false, passesTaps: true, pageLocked: true });
     clock.advance(TOAST_MS);
     expect((await drawn()).pageLocked).toBe(false);
+  });
+
+  describe('a prompt', () => {
+    const codePrompt = (answers: string[], accepts: (text: string) => boolean = () => true) => ({
+      title: '验证码',
+      content: '验证码已发至(138****8000)',
+      placeholder: '请输入验证码',
+      numeric: true,
+      accept: (text: string) => {
+        answers.push(`confirm ${text}`);
+        return accepts(text);
+      },
+      cancel: () => answers.push('cancel'),
+    });
+    /** Whether a dialog shows, once a closing one has finished leaving. */
+    const dialogShows = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return [...document.querySelectorAll<HTMLElement>('.van-dialog')].some(
+        (dialog) => dialog.style.display !== 'none',
+      );
+    };
+    const field = () => document.querySelector<HTMLInputElement>(`.${PROMPT_FIELD_CLASS}`)!;
+    async function type(text: string) {
+      field().value = text;
+      field().dispatchEvent(new Event('input'));
+      await flushPromises();
+    }
+    async function tap(button: 'confirm' | 'cancel') {
+      document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
+      await flushPromises();
+    }
+
+    it('shows its title, text and empty field, and stays open with the text while its caller refuses it', async () => {
+      const answers: string[] = [];
+      new VantFeedback(new FakeClock()).promptDialog(codePrompt(answers, (text) => text !== ''));
+      await flushPromises();
+      const dialog = document.querySelector('.van-dialog')!;
+      expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('验证码');
+      expect(dialog.querySelector('.app-prompt__text')?.textContent).toBe('验证码已发至(138****8000)');
+      expect([field().value, field().placeholder, field().inputMode]).toEqual(['', '请输入验证码', 'numeric']);
+
+      await tap('confirm');
+      expect(await dialogShows()).toBe(true);
+      await type('246810');
+      await tap('confirm');
+      expect(answers).toEqual(['confirm ', 'confirm 246810']);
+      expect(await dialogShows()).toBe(false);
+    });
+
+    it('reports a cancel, and opens empty the next time', async () => {
+      const answers: string[] = [];
+      const feedback = new VantFeedback(new FakeClock());
+      feedback.promptDialog(codePrompt(answers));
+      await flushPromises();
+      await type('1357');
+      await tap('cancel');
+      expect([answers, await dialogShows()]).toEqual([['cancel'], false]);
+      feedback.promptDialog(codePrompt(answers));
+      await flushPromises();
+      expect(field().value).toBe('');
+    });
+
+    it('waits for an open dialog, and closed by its caller it reports nothing and frees the next dialog', async () => {
+      const answers: string[] = [];
+      const feedback = new VantFeedback(new FakeClock());
+      feedback.modalDialog(noPrinter);
+      const prompt = feedback.promptDialog(codePrompt(answers));
+      await flushPromises();
+      expect(document.querySelector(`.${PROMPT_FIELD_CLASS}`)).toBeNull();
+      await tap('confirm');
+      expect(field()).not.toBeNull();
+
+      feedback.modalDialog({ content: '下一个' });
+      prompt.close();
+      await flushPromises();
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('下一个');
+      // Closing it again must not close another caller's dialog.
+      prompt.close();
+      await flushPromises();
+      expect([answers, await dialogShows()]).toEqual([[], true]);
+    });
+
+    it('never opens once its caller has closed it while it waited', async () => {
+      const answers: string[] = [];
+      const feedback = new VantFeedback(new FakeClock());
+      feedback.modalDialog(noPrinter);
+      feedback.promptDialog(codePrompt(answers)).close();
+      await flushPromises();
+      await tap('confirm');
+      expect([document.querySelector(`.${PROMPT_FIELD_CLASS}`), await dialogShows(), answers]).toEqual([
+        null,
+        false,
+        [],
+      ]);
+    });
+
+    it('keeps a toast raised while it is open clear of it', async () => {
+      const feedback = new VantFeedback(new FakeClock());
+      feedback.promptDialog(codePrompt([], () => false));
+      feedback.iconToast({ title: '你还未输入！', icon: 'none' });
+      expect(await drawn()).toEqual({ text: '你还未输入！', atTop: true, passesTaps: true, pageLocked: false });
+    });
   });
 });

@@ -53,4 +53,24 @@ describe('the dialog queue', () => {
     queue.show({ content: '再次' });
     expect(openChanges).toEqual([true, false, true]);
   });
+
+  it('opens a dialog of its own kind in turn, and lets a waiting one be withdrawn before it opens', async () => {
+    const { queue, opened, close } = scriptedQueue();
+    const drawn: string[] = [];
+    const prompt = (name: string) => () => {
+      drawn.push(name);
+      return new Promise<void>(() => undefined);
+    };
+    const first = prompt('验证码');
+    const withdrawn = prompt('不再需要');
+    queue.show({ content: '没有银行卡' });
+    queue.enqueue(withdrawn);
+    queue.enqueue(first);
+    expect(queue.withdraw(withdrawn)).toBe(true);
+    expect(queue.withdraw(withdrawn)).toBe(false);
+    expect(drawn).toEqual([]);
+    await close(0, { confirm: true, cancel: false });
+    expect([opened, drawn]).toEqual([['没有银行卡'], ['验证码']]);
+    expect(queue.withdraw(first)).toBe(false);
+  });
 });
