@@ -36,6 +36,13 @@ export function signedIn(handler: (call: CallContext & { account: Account }) => 
   return (call) => (call.account ? handler({ ...call, account: call.account }) : NOT_SIGNED_IN);
 }
 
+export const MAIN_ACCOUNT_ONLY: Answer = { status: 403, message: '仅主账号可使用此功能' };
+
+/** Wraps a handler so that it answers only the shop's main account: a staff session is refused. */
+export function mainAccountOnly(handler: (call: CallContext & { account: Account }) => Answer): Handler {
+  return signedIn((call) => (call.account.isMainAccount === 1 ? handler(call) : MAIN_ACCOUNT_ONLY));
+}
+
 const MAX_BODY_BYTES = 1 << 20;
 
 export function readBody(request: IncomingMessage): Promise<Buffer> {

@@ -11,6 +11,9 @@ import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
 import { goodsRoutes } from './routes/goods';
+import { staffRoutes } from './routes/staff';
+import { certificationRoutes } from './routes/certification';
+import { createUploads, UPLOAD_CALL, type Uploads } from './routes/upload';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -68,7 +71,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,
     ...goodsRoutes,
+    ...staffRoutes,
+    ...certificationRoutes,
   };
+  const uploads = createUploads();
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {
@@ -84,7 +90,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       response.writeHead(204).end();
       return;
     }
-    handle(request, response, routes, data, log, options.quiet ?? false).catch(() => {
+    handle(request, response, routes, uploads, data, log, options.quiet ?? false).catch(() => {
       if (!response.headersSent) sendJson(response, 500, { status: 500, message: '服务器错误' });
     });
   });
@@ -100,7 +106,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         port,
         data,
         log,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) =>
+            server.close(() => {
+              uploads.close();
+              done();
+            }),
+          ),
       });
     });
   });
@@ -110,6 +122,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   routes: Routes,
+  uploads: Uploads,
   data: SampleData,
   log: LogEntry[],
   quiet: boolean,
@@ -118,7 +131,7 @@ async function handle(
   const method = (request.method ?? 'GET').toUpperCase();
 
   if (method === 'GET' && url.pathname.startsWith(FILES_PATH)) {
-    serveFile(url.pathname.slice(FILES_PATH.length), response);
+    serveFile(url.pathname.slice(FILES_PATH.length), response, uploads);
     return;
   }
 
@@ -141,13 +154,16 @@ async function handle(
     return;
   }
 
-  const raw = await readBody(request);
+  // A picture is larger than any other call's body, and no text: the log tells only its size.
+  const isUpload = method === 'POST' && url.pathname === `${CONTEXT_PATH}${UPLOAD_CALL}`;
+  const picture = isUpload ? await uploads.read(request) : null;
+  const raw = isUpload ? Buffer.alloc(0) : await readBody(request);
   const entry: LogEntry = {
     method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
-    body: raw.toString('utf8'),
+    body: isUpload ? `(multipart upload, ${picture ? `${picture.length} bytes` : 'too large'})` : raw.toString('utf8'),
     httpStatus: 200,
   };
   log.push(entry);
@@ -159,6 +175,11 @@ async function handle(
     sendJson(response, httpStatus, answer);
   };
 
+  if (isUpload) {
+    const contentType = String(request.headers['content-type'] ?? '');
+    finish(200, await uploads.receive(picture, contentType, String(request.headers.sessionid ?? ''), data));
+    return;
+  }
   if (!url.pathname.startsWith(CONTEXT_PATH)) {
     finish(404, { status: 404, message: '未知接口' });
     return;
@@ -193,8 +214,9 @@ async function handle(
   finish(200, handler(context));
 }
 
-function serveFile(name: string, response: ServerResponse): void {
-  // Only plain files inside the files folder: no way out of it by "..", encoded or not.
+function serveFile(name: string, response: ServerResponse, uploads: Uploads): void {
+  // Only plain files inside the files folder, or pictures uploaded since the start: no way out of
+  // either by "..", encoded or not.
   let decoded: string;
   try {
     decoded = decodeURIComponent(name);
@@ -208,13 +230,15 @@ function serveFile(name: string, response: ServerResponse): void {
   } catch {
     path = '';
   }
-  const inside = path.startsWith(FILES_DIR + sep);
-  if (!inside || !statSync(path).isFile()) {
+  const found = path.startsWith(FILES_DIR + sep) && statSync(path).isFile() ? path : uploads.find(decoded);
+  if (!found) {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
-  pipeline(createReadStream(path), response, () => undefined);
+  response.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
+  });
+  pipeline(createReadStream(found), response, () => undefined);
 }
 
 function isLoopback(address: string | undefined): boolean {
