@@ -25,8 +25,12 @@ const PHOTO_FIELDS: readonly TextField[] = [
 /** A stored photo name as the upload hands them out: a plain file name, or "" for none. */
 const PHOTO_NAME = /^([\w-]+\.(jpg|png))?$/;
 
-/** A type as a number from 0 to `last`, given as the number or its digits; undefined for anything else. */
-function typeOf(value: unknown, last: number): number | undefined {
+/**
+ * A type as a number from 0 to `last`, given as the number or its digits, or null for none chosen
+ * (a pane the merchant left empty); undefined for anything else.
+ */
+function typeOf(value: unknown, last: number): number | null | undefined {
+  if (value === null) return null;
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d$/.test(value) ? +value : NaN;
   return Number.isInteger(number) && number >= 0 && number <= last ? number : undefined;
 }

@@ -38,14 +38,17 @@ describe('the stand-in certification', () => {
     expect((await call('GET', 'shop/info', main)).data).toEqual({ ...RECORD, subjectType: 2 });
   });
 
-  it('answers a blank record to a shop that has submitted nothing', async () => {
+  it('answers a blank record to a shop that has submitted nothing, and keeps a pane left empty', async () => {
     const other = openSession(standIn.data, '13800000004');
     expect((await call('GET', 'shop/info', other)).data).toMatchObject({ identityType: null, identityName: '' });
+    const onePane = { ...RECORD, identityType: null, identityName: '', identityCode: '' };
+    expect(await call('PUT', 'shop/info', other, onePane)).toMatchObject({ status: 200 });
+    expect((await call('GET', 'shop/info', other)).data).toEqual({ ...onePane, subjectType: 2 });
   });
 
   it.each([
     [{ identityType: 4 }, '证件类型有误'],
-    [{ subjectType: null }, '主体资质有误'],
+    [{ subjectType: '' }, '主体资质有误'],
     [{ unitName: 7 }, '缺少字段 unitName'],
     [{ identityImgUrl: '../data.ts' }, '图片名称有误'],
   ])('refuses %j and keeps what it held', async (change, message) => {
