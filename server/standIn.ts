@@ -106,13 +106,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         port,
         data,
         log,
-        close: () =>
-          new Promise((done) =>
-            server.close(() => {
-              uploads.close();
-              done();
-            }),
-          ),
+        close: () => {
+          uploads.close();
+          return new Promise((done) => server.close(() => done()));
+        },
       });
     });
   });

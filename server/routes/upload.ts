@@ -41,9 +41,12 @@ export interface Uploads {
   close(): void;
 }
 
-/** Uploaded pictures, kept in a folder of their own outside the repository. */
+/**
+ * Uploaded pictures, kept in a folder of their own outside the repository, made with the first one
+ * (so a stand-in that never starts, or takes none, leaves nothing behind).
+ */
 export function createUploads(): Uploads {
-  const dir = mkdtempSync(join(tmpdir(), 'standin-uploads-'));
+  let dir: string | undefined;
   return {
     read: (request) => readLimited(request),
     async receive(body, contentType, headerSession, data) {
@@ -65,15 +68,19 @@ export function createUploads(): Uploads {
       const extension = SIGNATURES.find(([, signature]) => signature.every((byte, at) => bytes[at] === byte))?.[0];
       if (!extension) return { status: 500, message: UPLOAD_TEXTS.notPicture };
       const name = `${randomBytes(16).toString('hex')}${extension}`;
+      dir ??= mkdtempSync(join(tmpdir(), 'standin-uploads-'));
       writeFileSync(join(dir, name), bytes);
       return { status: 200, message: '上传成功', data: name };
     },
     find(path) {
       const match = UPLOADED_PATH.exec(path);
-      const file = match ? join(dir, match[1]!) : undefined;
+      const file = match && dir ? join(dir, match[1]!) : undefined;
       return file && existsSync(file) ? file : undefined;
     },
-    close: () => rmSync(dir, { recursive: true, force: true }),
+    close() {
+      if (dir) rmSync(dir, { recursive: true, force: true });
+      dir = undefined;
+    },
   };
 }
 

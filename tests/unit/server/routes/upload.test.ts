@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession } from '../../../../server/data';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
@@ -90,5 +92,22 @@ describe('the stand-in upload', () => {
 
   it('still serves the sample files', async () => {
     expect((await file('shop/head.jpg')).status).toBe(200);
+  });
+});
+
+describe('the stand-in upload folder', () => {
+  it('is made with the first picture and removed when the stand-in stops', async () => {
+    const own = await startStandIn({ port: 0, quiet: true });
+    const body = new FormData();
+    body.append('sessionId', openSession(own.data, '13800000001'));
+    body.append('file', new Blob([JPEG]), 'a.jpg');
+    const answer = await (await fetch(`${own.url}/verdanta-platform-app/upload`, { method: 'POST', body })).json();
+    const entry = own.log.at(-1)!;
+    expect(entry.body).toMatch(/^\(multipart upload, \d+ bytes\)$/);
+    const folders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('standin-uploads-'));
+    const stored = folders().filter((name) => existsSync(join(tmpdir(), name, answer.data)));
+    expect(stored).toHaveLength(1);
+    await own.close();
+    expect(existsSync(join(tmpdir(), stored[0]!))).toBe(false);
   });
 });
