@@ -48,6 +48,8 @@ export interface SampleData {
   goods: GoodsRecord[];
   bankCards: BankCardData;
   finance: FinanceData;
+  /** Each shop's certification as last submitted. */
+  certifications: Map<number, CertificationRecord>;
 }
 
 export function createSampleData(): SampleData {
@@ -116,6 +118,7 @@ export function createSampleData(): SampleData {
     goods: createGoods(),
     finance: createFinance(),
     bankCards: createBankCards(),
+    certifications: createCertifications(shop.id),
   };
 }
 
@@ -500,4 +503,74 @@ function createBankCards(): BankCardData {
     checked: new Map(),
     verifications: new Map(),
   };
+}
+
+// ---- Staff and certification: the shop's accounts as the staff list shows them, and its certification ----
+
+/** The role the staff list shows beside an account: the main account runs the shop, staff write codes off. */
+export function roleNameOf(account: Account): string {
+  return account.isMainAccount === 1 ? '管理员' : '核销员';
+}
+
+/** A shop's certification: who runs it (a certificate of identity) and what entitles it to trade. */
+export interface CertificationRecord {
+  /** 0 身份证, 1 港澳居民来往内地居住证, 2 台胞证, 3 护照; null before any is chosen. */
+  identityType: number | null;
+  identityName: string;
+  identityCode: string;
+  /** Stored names of the photos, under the file host's shop/info/ folder; "" for none. */
+  identityFrontImgUrl: string;
+  identityBackImgUrl: string;
+  identityImgUrl: string;
+  /** 0 营业执照, 1 灵活就业（营业）辅导证/意见, 2 事业单位法人证书, 3 民办非企业单位登记证书, 4 社会团体法人登记证书; null before any. */
+  subjectType: number | null;
+  unitName: string;
+  legalPerson: string;
+  registrationMark: string;
+  registrationAddress: string;
+  subjectImgUrl: string;
+  businessTerm: string;
+}
+
+/** What a shop that has submitted nothing yet holds. */
+export function blankCertification(): CertificationRecord {
+  return {
+    identityType: null,
+    identityName: '',
+    identityCode: '',
+    identityFrontImgUrl: '',
+    identityBackImgUrl: '',
+    identityImgUrl: '',
+    subjectType: null,
+    unitName: '',
+    legalPerson: '',
+    registrationMark: '',
+    registrationAddress: '',
+    subjectImgUrl: '',
+    businessTerm: '',
+  };
+}
+
+/** The sample shop was certified on its texts; its document photos are not part of the samples. */
+function createCertifications(shopId: number): Map<number, CertificationRecord> {
+  return new Map([
+    [
+      shopId,
+      {
+        identityType: 0,
+        identityName: '王小麦',
+        identityCode: '110101199003071234',
+        identityFrontImgUrl: '',
+        identityBackImgUrl: '',
+        identityImgUrl: '',
+        subjectType: 0,
+        unitName: '麦穗小馆（示例店）',
+        legalPerson: '王小麦',
+        registrationMark: '91110105MA01SAMPLE',
+        registrationAddress: '示例市示例区麦田路 8 号',
+        subjectImgUrl: '',
+        businessTerm: '',
+      },
+    ],
+  ]);
 }

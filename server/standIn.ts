@@ -13,6 +13,9 @@ import { counterRoutes } from './routes/counter';
 import { goodsRoutes } from './routes/goods';
 import { financeRoutes } from './routes/finance';
 import { bankCardRoutes } from './routes/bankCards';
+import { staffRoutes } from './routes/staff';
+import { certificationRoutes } from './routes/certification';
+import { createUploads, UPLOAD_CALL, type Uploads } from './routes/upload';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -72,7 +75,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...goodsRoutes,
     ...financeRoutes(options.quiet ?? false),
     ...bankCardRoutes(options.quiet ?? false),
+    ...staffRoutes,
+    ...certificationRoutes,
   };
+  const uploads = createUploads();
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
   const server = createServer((request, response) => {
@@ -88,7 +94,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       response.writeHead(204).end();
       return;
     }
-    handle(request, response, routes, data, log, options.quiet ?? false).catch(() => {
+    handle(request, response, routes, uploads, data, log, options.quiet ?? false).catch(() => {
       if (!response.headersSent) sendJson(response, 500, { status: 500, message: '服务器错误' });
     });
   });
@@ -104,7 +110,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         port,
         data,
         log,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () => {
+          uploads.close();
+          return new Promise((done) => server.close(() => done()));
+        },
       });
     });
   });
@@ -114,6 +123,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   routes: Routes,
+  uploads: Uploads,
   data: SampleData,
   log: LogEntry[],
   quiet: boolean,
@@ -122,7 +132,7 @@ async function handle(
   const method = (request.method ?? 'GET').toUpperCase();
 
   if (method === 'GET' && url.pathname.startsWith(FILES_PATH)) {
-    serveFile(url.pathname.slice(FILES_PATH.length), response);
+    serveFile(url.pathname.slice(FILES_PATH.length), response, uploads);
     return;
   }
 
@@ -156,13 +166,16 @@ async function handle(
     return;
   }
 
-  const raw = await readBody(request);
+  // A picture is larger than any other call's body, and no text: the log tells only its size.
+  const isUpload = method === 'POST' && url.pathname === `${CONTEXT_PATH}${UPLOAD_CALL}`;
+  const picture = isUpload ? await uploads.read(request) : null;
+  const raw = isUpload ? Buffer.alloc(0) : await readBody(request);
   const entry: LogEntry = {
     method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
-    body: raw.toString('utf8'),
+    body: isUpload ? `(multipart upload, ${picture ? `${picture.length} bytes` : 'too large'})` : raw.toString('utf8'),
     httpStatus: 200,
   };
   log.push(entry);
@@ -174,6 +187,11 @@ async function handle(
     sendJson(response, httpStatus, answer);
   };
 
+  if (isUpload) {
+    const contentType = String(request.headers['content-type'] ?? '');
+    finish(200, await uploads.receive(picture, contentType, String(request.headers.sessionid ?? ''), data));
+    return;
+  }
   if (!url.pathname.startsWith(CONTEXT_PATH)) {
     finish(404, { status: 404, message: '未知接口' });
     return;
@@ -208,8 +226,9 @@ async function handle(
   finish(200, handler(context));
 }
 
-function serveFile(name: string, response: ServerResponse): void {
-  // Only plain files inside the files folder: no way out of it by "..", encoded or not.
+function serveFile(name: string, response: ServerResponse, uploads: Uploads): void {
+  // Only plain files inside the files folder, or pictures uploaded since the start: no way out of
+  // either by "..", encoded or not.
   let decoded: string;
   try {
     decoded = decodeURIComponent(name);
@@ -223,13 +242,15 @@ function serveFile(name: string, response: ServerResponse): void {
   } catch {
     path = '';
   }
-  const inside = path.startsWith(FILES_DIR + sep);
-  if (!inside || !statSync(path).isFile()) {
+  const found = path.startsWith(FILES_DIR + sep) && statSync(path).isFile() ? path : uploads.find(decoded);
+  if (!found) {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
-  pipeline(createReadStream(path), response, () => undefined);
+  response.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
+  });
+  pipeline(createReadStream(found), response, () => undefined);
 }
 
 function isLoopback(address: string | undefined): boolean {

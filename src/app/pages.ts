@@ -60,7 +60,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   }),
   row('pages/order/order_details', '订单详情', { refresh: 'on' }),
   row('pages/personal/setup_admin', '人员设置', { mainAccountOnly: true }),
-  row('pages/personal/add_admin', '添加人员', { controls: ['icon'], mainAccountOnly: true }),
+  row('pages/personal/add_admin', '添加人员', { controls: ['icon', 'tessel-picker'], mainAccountOnly: true }),
   row('pages/personal/certified_shop', '认证店铺', { controls: ['tessel-picker'], mainAccountOnly: true }),
   row('pages/personal/my_card', '我的银行卡', { mainAccountOnly: true }),
   row('pages/personal/add_card', '添加银行卡', { controls: ['tessel-picker'], mainAccountOnly: true }),

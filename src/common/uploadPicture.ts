@@ -3,10 +3,11 @@ import { FAILURE_TEXTS, type UploadFn } from '@/app/request/request';
 import type { ImagePickerPort } from '@/platform/ports';
 import { isRecord } from './answer';
 
-/** What the server answers an upload: `status` 200 once it stored the file, `data` the stored name. */
+/** What the server answers an upload: `status` 200 once it stored the file, `data` the stored name, `message` why not. */
 export interface UploadAnswer {
   status: unknown;
   data: unknown;
+  message: unknown;
 }
 
 /**
@@ -41,7 +42,7 @@ export function createUploadPicture(deps: {
               return;
             }
             answered = true;
-            onAnswer({ status: body.status, data: body.data });
+            onAnswer({ status: body.status, data: body.data, message: body.message });
           },
           complete: () => {
             if (!answered) onFailed?.();

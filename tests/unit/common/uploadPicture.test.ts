@@ -37,9 +37,9 @@ describe('the picture upload', () => {
     ]);
   });
 
-  it('hands a refusal over like any answer', async () => {
+  it('hands a refusal over like any answer, with its reason', async () => {
     const { seen } = await upload({ status: 200, text: JSON.stringify({ status: 500, message: 'too big' }) });
-    expect(seen.at(-1)).toEqual(['answer', { status: 500, data: undefined }]);
+    expect(seen.at(-1)).toEqual(['answer', { status: 500, data: undefined, message: 'too big' }]);
   });
 
   it.each<[string, FakeReply, string]>([
