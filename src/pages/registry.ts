@@ -60,7 +60,6 @@ const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: str
   'pages/personal/info/info': { links: [{ text: '修改密码', url: './update/updatePass' }], button: './update/update' },
   'pages/personal/setup_admin': { links: [{ text: '添加人员', url: '../personal/add_admin' }] },
   'pages/personal/my_card': { links: [{ text: '添加银行卡', url: '../personal/add_card' }] },
-  'pages/notice/notice_history': { links: [], button: '../notice/notice_add' },
 };
 
 export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModules<PageContext>> => {
