@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noticePage, noticeView, unlistedRows } from '@/common/notice';
+import { noticePage, noticeView, unlistedRows, type Notice } from '@/common/notice';
 
 const ids = (rows: Array<{ id?: unknown }>) => rows.map((row) => row.id);
 
@@ -10,7 +10,7 @@ describe('the rows a notice list appends', () => {
     ['drops a row listed twice in one page', [], [{ id: 4 }, { id: 5 }, { id: 4 }], [4, 5]],
     ['keeps rows without an id, which cannot be told apart', [{}], [{}, { id: null }, { id: 1 }], [undefined, null, 1]],
     ['keeps everything on an empty list', [], [{ id: 1 }, { id: 2 }], [1, 2]],
-  ])('%s', (_, listed, rows, kept) => {
+  ] as Array<[string, Notice[], Notice[], unknown[]]>)('%s', (_, listed, rows, kept) => {
     expect(ids(unlistedRows(rows, listed))).toEqual(kept);
   });
 
