@@ -574,3 +574,142 @@ function createCertifications(shopId: number): Map<number, CertificationRecord> 
     ],
   ]);
 }
+
+// ---- Notices: the platform's and the shops' own, and which of them each account has read ----
+
+export interface NoticeRecord {
+  id: number;
+  /** The shop whose notice it is; none for a notice of the platform. */
+  shopId?: number;
+  name: string;
+  content: string;
+  issuerName: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createdTime: string;
+  /** The last day it is valid, "yyyy/MM/dd". */
+  endTime: string;
+}
+
+export interface NoticeData {
+  /** Newest first, as every list shows them. */
+  notices: NoticeRecord[];
+  /** Login name → the ids of the platform notices that account has read. */
+  readBy: Map<string, Set<number>>;
+  nextId: number;
+}
+
+/** The platform notices every account starts with as read: all but the newest 14. */
+const UNREAD_AT_START = 14;
+
+const noticeStates = new WeakMap<SampleData, NoticeData>();
+
+/** The notices of this run of the stand-in, made on first use and kept beside the rest of its data. */
+export function noticeData(data: SampleData): NoticeData {
+  let state = noticeStates.get(data);
+  if (!state) {
+    const notices = createNotices();
+    state = { notices, readBy: new Map(), nextId: Math.max(...notices.map((notice) => notice.id)) + 1 };
+    noticeStates.set(data, state);
+  }
+  return state;
+}
+
+/** The ids an account has read; a first look gives it the read ones every account starts with. */
+export function noticesReadBy(state: NoticeData, loginName: string): Set<number> {
+  let read = state.readBy.get(loginName);
+  if (!read) {
+    const platform = state.notices.filter((notice) => notice.shopId === undefined);
+    read = new Set(platform.slice(UNREAD_AT_START).map((notice) => notice.id));
+    state.readBy.set(loginName, read);
+  }
+  return read;
+}
+
+const PLATFORM_TOPICS = [
+  ['春节期间平台服务安排', '春节期间平台客服照常在线，提现到账时间顺延至节后第一个工作日。'],
+  ['关于核销码有效期的说明', '自下月起，新发放的核销码有效期统一为 90 天，已发放的核销码不受影响。'],
+  ['收款功能升级通知', '线下收款支持扫描桌台账单，到账信息会在首页实时播报。'],
+  ['商家资质年审提醒', '请于本月底前在“认证店铺”中更新营业执照与食品经营许可证照片。'],
+  ['系统维护通知', '平台将于本周三凌晨 2:00 至 4:00 进行系统维护，期间暂停提现与核销。'],
+  ['食品安全检查通知', '市场监管部门将开展餐饮食品安全抽查，请各商家做好后厨卫生与台账记录。'],
+  ['新版商家协议生效', '新版商家服务协议已于今日生效，主要调整了结算周期与售后处理时限。'],
+  ['提现手续费调整', '单笔提现金额 100 元以下的手续费由 2 元下调为 1 元。'],
+  ['五一活动报名开启', '五一期间平台将推出满减活动，有意参加的商家请在活动页报名。'],
+  ['客服热线变更', '平台客服热线已变更，旧号码将在一个月后停止服务。'],
+  ['打印机兼容说明', '经测试，58mm 蓝牙热敏打印机均可正常打印核销小票。'],
+  ['关于差评申诉的流程', '商家可在订单详情中对不实差评发起申诉，平台将在 3 个工作日内处理。'],
+  ['夏季用电安全提示', '夏季用电负荷较高，请定期检查后厨电器线路，避免长时间超负荷运行。'],
+  ['会员积分规则更新', '顾客每消费 1 元可获得 1 积分，积分可在下次消费时抵扣。'],
+] as const;
+
+const SHOP_TOPICS = [
+  ['本周六店内装修暂停营业', '本周六全天店内装修，暂停堂食，外卖照常。'],
+  ['新品上市：杨枝甘露', '夏季新品杨枝甘露上市，首周八折。'],
+  ['营业时间调整', '即日起营业时间调整为 09:00-21:00。'],
+  ['员工例会', '每周一 14:00 召开员工例会，请准时参加。'],
+  ['后厨清洁排班', '本月后厨清洁按排班表执行，请互相监督。'],
+  ['外卖包装升级', '外卖包装更换为可降解餐盒，请打包时注意密封。'],
+  ['双人套餐限时特惠', '招牌牛肉面双人套餐本周末特价 29 元。'],
+  ['会员日活动', '每月 8 日为会员日，全场九折。'],
+  ['停车说明', '店门口停车位已满时，可停至对面商场地下停车场。'],
+  ['消防演练', '下周二上午 10:00 进行消防演练，请全体员工参加。'],
+  ['食材供应商变更', '牛肉供应商自下月起更换，请注意验收新批次食材。'],
+] as const;
+
+/** A long notice, to be read in full on its details screen. */
+const LONG_NOTICE = [
+  '各位商家：',
+  '为保障顾客的消费体验与商家的合法权益，平台对商品上架规范进行了全面梳理，现将主要内容通知如下。',
+  '一、商品名称应与实物一致，不得使用夸大或误导性的描述；套餐类商品需在详情中列明每一项内容及份量。',
+  '二、商品图片应为实拍图片，主图不得添加与商品无关的文字或水印；详情图片需清晰展示商品细节。',
+  '三、价格调整需提前一天在商品管理中完成，活动价格以活动页公示为准，不得先提价后打折。',
+  '四、库存为零的商品请及时下架，避免顾客下单后无法履约；已售出的核销码须在有效期内正常核销。',
+  '五、平台将不定期抽查商品信息，对不符合规范的商品予以下架处理，情节严重的将暂停店铺营业。',
+  '如有疑问，请联系平台客服。感谢各位商家的支持与配合！',
+].join('\n');
+
+function createNotices(): NoticeRecord[] {
+  const notices: NoticeRecord[] = [];
+  // Fixed dates, one notice a few days apart, newest first.
+  const day = (daysBack: number, hour: number) => {
+    const date = new Date(Date.UTC(2026, 0, 20 - daysBack, hour, 30, 0));
+    return date.toISOString().replace('T', ' ').slice(0, 19);
+  };
+  let id = 5001;
+  const platform = [
+    ['平台商品上架规范', LONG_NOTICE],
+    ...PLATFORM_TOPICS,
+    ...PLATFORM_TOPICS.map(([name, content]) => [`${name}（补充）`, `${content}详情请以平台后续通知为准。`] as const),
+  ];
+  platform.forEach(([name, content], at) =>
+    notices.push({
+      id: id++,
+      name,
+      content,
+      issuerName: '麦穗平台',
+      createdTime: day(at * 2, 9 + (at % 8)),
+      endTime: '2026/12/31',
+    }),
+  );
+  SHOP_TOPICS.forEach(([name, content], at) =>
+    notices.push({
+      id: id++,
+      shopId: 1001,
+      name,
+      content,
+      issuerName: '麦穗小馆（示例店）',
+      createdTime: day(at * 3 + 1, 10 + (at % 6)),
+      endTime: '2026/12/31',
+    }),
+  );
+  notices.push({
+    id: id++,
+    shopId: 1002,
+    name: '新店开业筹备',
+    content: '开业前请完成全部商品上架。',
+    issuerName: '麦穗新店（审核中）',
+    createdTime: day(2, 11),
+    endTime: '2026/12/31',
+  });
+  return notices.sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+}

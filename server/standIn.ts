@@ -16,6 +16,7 @@ import { bankCardRoutes } from './routes/bankCards';
 import { staffRoutes } from './routes/staff';
 import { certificationRoutes } from './routes/certification';
 import { createUploads, UPLOAD_CALL, type Uploads } from './routes/upload';
+import { noticeRoutes } from './routes/notice';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -77,6 +78,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...bankCardRoutes(options.quiet ?? false),
     ...staffRoutes,
     ...certificationRoutes,
+    ...noticeRoutes,
   };
   const uploads = createUploads();
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);

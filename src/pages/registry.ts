@@ -58,8 +58,6 @@ const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: str
     ],
   },
   'pages/personal/info/info': { links: [{ text: '修改密码', url: './update/updatePass' }], button: './update/update' },
-  'pages/notice/notice': { links: [], button: '../notice/notice_history' },
-  'pages/notice/notice_history': { links: [], button: '../notice/notice_add' },
 };
 
 export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModules<PageContext>> => {
