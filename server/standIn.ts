@@ -11,6 +11,7 @@ import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
 import { goodsRoutes } from './routes/goods';
+import { profileRoutes } from './routes/profile';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -68,6 +69,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,
     ...goodsRoutes,
+    ...profileRoutes(privateKey),
   };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
