@@ -49,15 +49,6 @@ const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: str
       { text: '全部核销订单', url: '../write_off/writeOff' },
     ],
   },
-  'pages/personal/personal': {
-    links: [
-      { text: '店铺资料', url: './info/info' },
-      { text: '人员管理', url: '../personal/setup_admin' },
-      { text: '认证店铺', url: '../personal/certified_shop' },
-      { text: '我的银行卡', url: '../personal/my_card' },
-    ],
-  },
-  'pages/personal/info/info': { links: [{ text: '修改密码', url: './update/updatePass' }], button: './update/update' },
   'pages/personal/setup_admin': { links: [{ text: '添加人员', url: '../personal/add_admin' }] },
   'pages/personal/my_card': { links: [{ text: '添加银行卡', url: '../personal/add_card' }] },
   'pages/notice/notice': { links: [], button: '../notice/notice_history' },
