@@ -97,10 +97,7 @@ function card() {
 
 function service() {
   const band = arc(48, 50, 24, Math.PI, 2 * Math.PI, 24);
-  const pads = union([
-    (x, y) => roundRect(x, y, 18, 46, 31, 66, 5),
-    (x, y) => roundRect(x, y, 65, 46, 78, 66, 5),
-  ]);
+  const pads = union([(x, y) => roundRect(x, y, 18, 46, 31, 66, 5), (x, y) => roundRect(x, y, 65, 46, 78, 66, 5)]);
   const microphone = union([arc(56, 62, 16, Math.PI / 10, Math.PI / 2, 10), polyline([56, 78], [50, 78])]);
   return tile(
     GREEN,
