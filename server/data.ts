@@ -105,9 +105,12 @@ export function createSampleData(): SampleData {
     },
     { loginName: '13800000005', password: SAMPLE_PASSWORD, userName: '周店员', isMainAccount: 0, shopId: shop.id },
   ];
+  const profile = profileSamples(shop);
+  accounts.push(...profile.accounts);
   const shops = new Map([
     [shop.id, shop],
     [underReview.id, underReview],
+    [profile.shop.id, profile.shop],
   ]);
   return {
     shops,
@@ -712,4 +715,38 @@ function createNotices(): NoticeRecord[] {
     endTime: '2026/12/31',
   });
   return notices.sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+}
+
+// ---- The shop profile and the password change: a shop of their own ----
+
+/**
+ * The main account of a shop that only the profile's journey edits: its shop's name, hours and head
+ * image change, and so does its password, so no other sample account or shop is touched by them.
+ */
+export const PROFILE_ACCOUNT = '13800000011';
+
+export function profileSamples(template: ShopRecord): { shop: ShopRecord; accounts: Account[] } {
+  const shop: ShopRecord = {
+    ...template,
+    id: 1003,
+    name: '麦穗面馆（资料示例）',
+    mobilePhone: PROFILE_ACCOUNT,
+    address: '示例市示例区麦穗街 16 号',
+    openingDays: '周一,周二,周三,周四,周五',
+    openingHours: '10:00-22:00',
+    status: 0,
+    description: '手工拉面，现点现做。',
+    accumulativeMoney: '860.00',
+    monthIncomeMoney: '120.00',
+    commendMoney: '0.00',
+    waitSumMoney: '36.00',
+  };
+  const account: Account = {
+    loginName: PROFILE_ACCOUNT,
+    password: SAMPLE_PASSWORD,
+    userName: '陈店长',
+    isMainAccount: 1,
+    shopId: shop.id,
+  };
+  return { shop, accounts: [account] };
 }

@@ -17,6 +17,7 @@ import { staffRoutes } from './routes/staff';
 import { certificationRoutes } from './routes/certification';
 import { createUploads, UPLOAD_CALL, type Uploads } from './routes/upload';
 import { noticeRoutes } from './routes/notice';
+import { profileRoutes } from './routes/profile';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -79,6 +80,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...staffRoutes,
     ...certificationRoutes,
     ...noticeRoutes,
+    ...profileRoutes(privateKey),
   };
   const uploads = createUploads();
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);

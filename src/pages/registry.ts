@@ -49,15 +49,6 @@ const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: str
       { text: '全部核销订单', url: '../write_off/writeOff' },
     ],
   },
-  'pages/personal/personal': {
-    links: [
-      { text: '店铺资料', url: './info/info' },
-      { text: '人员管理', url: '../personal/setup_admin' },
-      { text: '认证店铺', url: '../personal/certified_shop' },
-      { text: '我的银行卡', url: '../personal/my_card' },
-    ],
-  },
-  'pages/personal/info/info': { links: [{ text: '修改密码', url: './update/updatePass' }], button: './update/update' },
 };
 
 export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModules<PageContext>> => {

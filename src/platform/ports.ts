@@ -178,6 +178,7 @@ export interface ClipboardPort {
 }
 
 export interface DiallerPort {
+  /** Hands the number to the phone's dialler; whether the call is placed is the phone's affair. */
   call(phoneNumber: string): void;
 }
 
@@ -197,4 +198,5 @@ export interface Ports {
   bluetooth: BluetoothSerialPort;
   scanner: ScannerPort;
   imagePicker: ImagePickerPort;
+  dialler: DiallerPort;
 }

@@ -2,7 +2,7 @@ import type { Ports } from './ports';
 import { WebDevice } from './web/device';
 import { FakeBluetooth } from './fake/bluetooth';
 import { FakeScanner } from './fake/scanner';
-import { FakeSpeech } from './fake/media';
+import { FakeDialler, FakeSpeech } from './fake/media';
 import type { BondedDevice } from './ports';
 
 /**
@@ -20,6 +20,8 @@ export interface TestSeamConfig {
   scanner?: { codes?: string[] };
   /** A fake speech engine that only records: what was spoken, in order, is the port's `spoken`. */
   speech?: Record<string, never>;
+  /** A fake dialler that only records: the numbers handed to it are the port's `calls`. */
+  dialler?: Record<string, never>;
 }
 
 declare global {
@@ -80,6 +82,7 @@ export function applyTestSeam(ports: Ports): Ports {
     seamed.scanner = scanner;
   }
   if (config.speech) seamed.speech = new FakeSpeech();
+  if (config.dialler) seamed.dialler = new FakeDialler();
   window.__APP_TEST_PORTS__ = seamed;
   return seamed;
 }

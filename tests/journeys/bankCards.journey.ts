@@ -107,9 +107,18 @@ test('a staff account is refused the bank cards and sends none of their calls', 
   const session = await page.evaluate(() => JSON.parse(localStorage.getItem('sessionid') ?? '""') as string);
   expect(session).not.toBe('');
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
-  await visiblePage(page).getByText('我的银行卡').click();
-  await expect(toast(page).last()).toHaveText('仅主账号可使用此功能');
+  // The personal tab offers staff no bank cards, and the frame refuses them whatever leads there.
   await expectTitle(page, '个人中心');
+  await expect(visiblePage(page).getByText('我的银行卡')).toHaveCount(0);
+  for (const address of ['/pages/personal/my_card', '/pages/personal/add_card']) {
+    await page.evaluate(
+      (url) =>
+        (window.__APP_TEST_SERVICES__ as { frame: { navigateTo(url: string): Promise<void> } }).frame.navigateTo(url),
+      address,
+    );
+    await expect(toast(page).last()).toHaveText('仅主账号可使用此功能');
+    await expectTitle(page, '个人中心');
+  }
   const staffCalls = (await standInLog(request)).filter(
     (entry) => entry.headers.sessionid === session && entry.path.includes('/bank/card'),
   );

@@ -98,7 +98,7 @@ test('title-bar buttons and back arrows take taps over 44 × 44 px and keep thei
 
   await page.goBack();
   await tabs.filter({ hasText: '我的' }).click();
-  await visiblePage(page).getByText('店铺资料').click();
+  await visiblePage(page).locator('.personal__header').click();
   const bar = visiblePage(page).locator('.frame-page__bar--transparent');
   const pill = bar.locator('.frame-page__button--float');
   await expect(pill).toHaveText('修改');

@@ -4,6 +4,7 @@ import type { PageContext } from '@/app/services';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
 import { serverText } from '@/common/answer';
+import { CREDENTIAL_TEXTS, credentialTextRefusal } from '@/common/credentialText';
 import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
 
 export const FORGET_TEXTS = {
@@ -26,7 +27,10 @@ export interface ForgetPasswordData {
   submitting: boolean;
 }
 
-/** The server reads the reset text by its fields: kept exactly in this form, and never logged. */
+/**
+ * The server reads the reset text by its fields: kept exactly in this form, and never logged. Values
+ * that would split it, and a text too long for a token, are refused before it is built into one.
+ */
 export function resetText(mobilePhone: string, code: string, password: string): string {
   return `mobilePhone=${mobilePhone}&code=${code}&password=${password}&method=0`;
 }
@@ -73,16 +77,30 @@ export function create(ctx: PageContext) {
   function formSubmit() {
     if (data.submitting) return;
     const { mobilePhone, code, password } = data;
+    const text = resetText(mobilePhone, code, password);
     const refusal =
       checkMobilePhone(mobilePhone) ??
-      (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null);
+      (password === '' ? FORGET_TEXTS.noPassword : code === '' ? FORGET_TEXTS.noCode : null) ??
+      credentialTextRefusal(
+        [
+          ['验证码', code],
+          ['新密码', password],
+        ],
+        text,
+      );
     if (refusal) {
       feedback.plainToast(refusal);
       return;
     }
     data.submitting = true;
     let reset = false;
-    const send = (passwordToken: string) =>
+    const send = (passwordToken: string) => {
+      // Only a key the app cannot read gives no token: an empty one would be refused as a wrong code.
+      if (passwordToken === '') {
+        data.submitting = false;
+        feedback.plainToast(CREDENTIAL_TEXTS.noToken);
+        return;
+      }
       ctx.request({
         url: 'retrieve/password/phone',
         method: 'PUT',
@@ -101,8 +119,9 @@ export function create(ctx: PageContext) {
           if (!reset) data.submitting = false;
         },
       });
+    };
     // The token needs the RSA library: when it cannot be fetched, the form says so and is free again.
-    rsaEncryptor.token(resetText(mobilePhone, code, password)).then(
+    rsaEncryptor.token(text).then(
       ctx.guard(send),
       ctx.guard(() => {
         data.submitting = false;

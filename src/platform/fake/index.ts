@@ -6,7 +6,7 @@ import { FakePush } from './push';
 import { FakeBluetooth } from './bluetooth';
 import { FakeScanner } from './scanner';
 import { FakeImagePicker, samplePicture } from './imagePicker';
-import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
+import { FakeClipboard, FakeDialler, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
 import { FakeShell } from './shell';
 import { FakeStorage } from './storage';
 
@@ -17,6 +17,7 @@ export {
   FakeBluetooth,
   FakeClipboard,
   FakeClock,
+  FakeDialler,
   FakeDevice,
   FakeHttp,
   FakeNotifications,
@@ -43,6 +44,7 @@ export interface FakePorts extends Ports {
   bluetooth: FakeBluetooth;
   scanner: FakeScanner;
   imagePicker: FakeImagePicker;
+  dialler: FakeDialler;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -61,6 +63,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     bluetooth: new FakeBluetooth(),
     scanner: new FakeScanner(),
     imagePicker: new FakeImagePicker(),
+    dialler: new FakeDialler(),
     ...overrides,
   };
 }

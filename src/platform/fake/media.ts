@@ -1,4 +1,12 @@
-import type { ClipboardPort, LocalNotificationPort, SoundEvents, SoundPort, SpeechPort, VolumePort } from '../ports';
+import type {
+  ClipboardPort,
+  DiallerPort,
+  LocalNotificationPort,
+  SoundEvents,
+  SoundPort,
+  SpeechPort,
+  VolumePort,
+} from '../ports';
 
 export class FakeSpeech implements SpeechPort {
   readonly spoken: Array<{ text: string; language: string }> = [];
@@ -50,5 +58,14 @@ export class FakeClipboard implements ClipboardPort {
   async copy(text: string): Promise<void> {
     if (this.fail) throw new Error('clipboard refused');
     this.text = text;
+  }
+}
+
+export class FakeDialler implements DiallerPort {
+  /** The numbers handed to the dialler, in order. */
+  readonly calls: string[] = [];
+
+  call(phoneNumber: string): void {
+    this.calls.push(phoneNumber);
   }
 }

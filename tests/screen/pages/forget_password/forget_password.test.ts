@@ -38,6 +38,11 @@ describe('the forgotten-password screen', () => {
     [{ mobilePhone: '16012345678', password: 'a1', code: '1' }, '手机号码输入不正确!'],
     [{ mobilePhone: '13800138000', password: '', code: '' }, '请输入新密码!'],
     [{ mobilePhone: '13800138000', password: 'abc123', code: '' }, '请输入验证码!'],
+    // The server splits the reset text at "&" and "=" and decodes "%" and "+": such values cannot travel in it.
+    [{ mobilePhone: '13800138000', password: 'abc&12=3', code: '1' }, '新密码不能包含&、=、%、+'],
+    [{ mobilePhone: '13800138000', password: 'abc+12', code: '1' }, '新密码不能包含&、=、%、+'],
+    [{ mobilePhone: '13800138000', password: 'abc123', code: '12%34' }, '验证码不能包含&、=、%、+'],
+    [{ mobilePhone: '13800138000', password: 'abc123', code: '1'.repeat(200) }, '输入的内容过长，请缩短后再试'],
   ])('refuses %j with "%s" and sends nothing', async (fields, text) => {
     const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password');
     Object.assign(logic.data, fields);
@@ -50,7 +55,7 @@ describe('the forgotten-password screen', () => {
     const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () =>
       json({ status: 200 }),
     );
-    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc&12=3' });
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc!12#3' });
     logic.formSubmit();
     logic.formSubmit();
     await settle();
@@ -60,7 +65,7 @@ describe('the forgotten-password screen', () => {
     expect(request.url).toMatch(/retrieve\/password\/phone$/);
     const token = JSON.parse(request.body!).passwordToken;
     expect(readCredentialToken(token, loadPrivateKey())).toBe(
-      'mobilePhone=13800138000&code=123456&password=abc&12=3&method=0',
+      'mobilePhone=13800138000&code=123456&password=abc!12#3&method=0',
     );
     expect(harness.feedback.events).toEqual([{ kind: 'iconToast', title: '重置密码成功!', icon: 'none', mask: false }]);
     // Busy until it has gone back: a tap in the meantime sends nothing.
@@ -72,7 +77,7 @@ describe('the forgotten-password screen', () => {
     await harness.services.frame.whenIdle();
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.ports.http.requests).toHaveLength(1);
-    expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc&12=3');
+    expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc!12#3');
   });
 
   it('says so when the RSA library cannot be fetched, sends nothing and can submit again', async () => {
@@ -84,6 +89,20 @@ describe('the forgotten-password screen', () => {
     logic.formSubmit();
     await settle();
     expect(harness.feedback.plainTexts).toEqual([FAILURE_TEXTS.network]);
+    expect(harness.ports.http.requests).toEqual([]);
+    expect(logic.data.submitting).toBe(false);
+  });
+
+  it("says so when the app's key gives no token, sends nothing and can submit again", async () => {
+    const harness = buildHarness({ settings: { ...TEST_SETTINGS, rsaPublicKey: 'not a key' } });
+    harness.ports.http.answer(() => json({ status: 200 }));
+    await harness.services.frame.reLaunch('/pages/login/login');
+    await harness.services.frame.navigateTo('/pages/forget_password/forget_password');
+    const logic = harness.services.frame.top!.logic as ForgetPasswordLogic;
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc123' });
+    logic.formSubmit();
+    await settle();
+    expect(harness.feedback.plainTexts).toEqual(['密码无法加密，请联系客服']);
     expect(harness.ports.http.requests).toEqual([]);
     expect(logic.data.submitting).toBe(false);
   });
