@@ -15,6 +15,7 @@ import { WebNotifications } from './web/notifications';
 import { WebSpeech } from './web/speech';
 import { WebClipboard } from './web/clipboard';
 import { WebImagePicker } from './web/imagePicker';
+import { EChartsPort } from './web/chart';
 
 /**
  * The ports of the host the app runs in: the native shell's plugins, or what a browser offers. The
@@ -47,5 +48,6 @@ function webPorts(): Ports {
     bluetooth: new WebBluetooth(),
     scanner: new WebScanner(),
     imagePicker: new WebImagePicker(),
+    chart: new EChartsPort(),
   };
 }

@@ -4,6 +4,7 @@ import { FakeDevice } from './device';
 import { FakeHttp } from './http';
 import { FakePush } from './push';
 import { FakeBluetooth } from './bluetooth';
+import { FakeChart, FakeChartPort } from './chart';
 import { FakeScanner } from './scanner';
 import { FakeImagePicker, samplePicture } from './imagePicker';
 import { FakeClipboard, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
@@ -15,6 +16,8 @@ export {
   samplePicture,
   FakeScanner,
   FakeBluetooth,
+  FakeChart,
+  FakeChartPort,
   FakeClipboard,
   FakeClock,
   FakeDevice,
@@ -43,6 +46,7 @@ export interface FakePorts extends Ports {
   bluetooth: FakeBluetooth;
   scanner: FakeScanner;
   imagePicker: FakeImagePicker;
+  chart: FakeChartPort;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -61,6 +65,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     bluetooth: new FakeBluetooth(),
     scanner: new FakeScanner(),
     imagePicker: new FakeImagePicker(),
+    chart: new FakeChartPort(),
     ...overrides,
   };
 }

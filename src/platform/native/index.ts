@@ -3,6 +3,7 @@ import type { Ports } from '../ports';
 import { SystemClock } from '../web/clock';
 import { WebSound } from '../web/sound';
 import { UnknownVolume } from '../web/volume';
+import { EChartsPort } from '../web/chart';
 import { PreferencesStorage } from './storage';
 import { NativeHttp } from './http';
 import { NativeDevice } from './device';
@@ -35,5 +36,7 @@ export async function nativePorts(): Promise<Ports> {
     bluetooth: new NativeBluetooth(),
     scanner: new NativeScanner(),
     imagePicker: new NativeImagePicker(),
+    // The web view draws charts as a browser does.
+    chart: new EChartsPort(),
   };
 }
