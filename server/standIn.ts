@@ -11,6 +11,7 @@ import { loginRoutes } from './routes/login';
 import { passwordRoutes } from './routes/password';
 import { counterRoutes } from './routes/counter';
 import { goodsRoutes } from './routes/goods';
+import { statisticsRoutes } from './routes/statistics';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -68,6 +69,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...passwordRoutes(privateKey, options.quiet ?? false),
     ...counterRoutes,
     ...goodsRoutes,
+    ...statisticsRoutes,
   };
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);
 
