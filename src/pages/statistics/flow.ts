@@ -7,7 +7,7 @@ import type { Chart } from '@/platform/ports';
 import { statusIs } from '@/app/request/status';
 import { countOf, recordPayload, type Fields } from '@/common/answer';
 import { defaultRange, isRange, type DateRange } from '@/components/picker-date/pickerDate';
-import { latestOnly } from './latestOnly';
+import { latestOnly } from '@/common/latestOnly';
 
 /** The customers of a date range by sex, each count a whole number of zero or more. */
 export interface UserSex {

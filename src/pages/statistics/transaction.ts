@@ -3,7 +3,7 @@ import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
 import { isRecord, recordPayload, serverText } from '@/common/answer';
 import { defaultRange, isRange, type DateRange } from '@/components/picker-date/pickerDate';
-import { latestOnly } from './latestOnly';
+import { latestOnly } from '@/common/latestOnly';
 
 /** The kind of analysis the pane always asks for. */
 export const ANALYSIS_TYPE = 2;
