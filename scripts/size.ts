@@ -1,6 +1,6 @@
 // `npm run size`: builds the app as for production and weighs, gzipped, the start page and every
 // script and style sheet that a fresh start loads until the sign-in page is up, against the
-// first-screen budget.
+// first-screen budget; then what opening the statistics page adds, ECharts with it.
 import { readFileSync } from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +10,35 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import config from '../playwright.config';
 import { standInPublicKey } from '../server/crypto';
+import { CHUNK_MAP_ID, readChunkMap } from '../src/app/loading/lazyModules';
 
 const BUDGET_KB = 85;
+/** The statistics page's modules and the chart code it fetches as it draws its pie, by their paths under src/. */
+const STATISTICS_MODULES = [
+  'pages/statistics/statistics.vue',
+  'pages/statistics/statistics.ts',
+  'platform/web/pieChart.ts',
+];
+
+const gzipBytes = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+
+/**
+ * The files the app fetches beyond the start for these modules, as the build's note in the start page
+ * lists them (src/app/loading/lazyModules.ts): what opening the page costs on top of the first screen.
+ */
+function filesBeyondStart(modules: string[]): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const note = new RegExp(`<script[^>]*id="${CHUNK_MAP_ID}"[^>]*>([^<]*)</script>`).exec(html);
+  const map = readChunkMap(note?.[1]);
+  if (!map) throw new Error('the start page carries no chunk map');
+  const files = new Set<string>();
+  for (const module of modules) {
+    const entry = map.modules[module];
+    if (!entry) throw new Error(`${module} is not loaded on demand`);
+    for (const index of entry.needs) files.add(map.files[index]!);
+  }
+  return [...files];
+}
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
 // A measuring build only: any valid key and hotline will do.
@@ -42,7 +69,7 @@ try {
 
   let total = 0;
   const rows = [...loaded].sort().map((path) => {
-    const bytes = gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+    const bytes = gzipBytes(path);
     total += bytes;
     return `  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path}`;
   });
@@ -52,6 +79,8 @@ try {
   console.log(
     `  ${kb.toFixed(1).padStart(7)} KB  total, budget ${BUDGET_KB} KB: ${kb <= BUDGET_KB ? 'within' : 'OVER'}`,
   );
+  const statistics = filesBeyondStart(STATISTICS_MODULES).reduce((sum, file) => sum + gzipBytes(file), 0) / 1024;
+  console.log(`  ${statistics.toFixed(1).padStart(7)} KB  statistics page with ECharts, loaded when it opens`);
   process.exitCode = kb <= BUDGET_KB ? 0 : 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });

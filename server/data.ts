@@ -750,3 +750,155 @@ export function profileSamples(template: ShopRecord): { shop: ShopRecord; accoun
   };
   return { shop, accounts: [account] };
 }
+
+// ---- Statistics: the shop's trade and customers over a date range ----
+
+/** The figures of `transaction/analysis`, money in yuan. */
+export interface TradeFigures {
+  payMoney: number;
+  paySuccess: number;
+  clientPrice: number;
+  payUserCount: number;
+  payNumber: number;
+  payOrdersCount: number;
+  ordersUserCount: number;
+  ordersGoodsCount: number;
+  ordersCount: number;
+  ordersMoney: number;
+}
+
+/** The customers of `shop/history/user/sex`. */
+export interface CustomerSexes {
+  man: number;
+  woman: number;
+  unknown: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The longest range the stand-in counts, whatever is asked: well beyond what the app offers. */
+const MAX_RANGE_DAYS = 20 * 366;
+/** A shop that trades nothing has no days. */
+const TRADING_SHOPS: ReadonlySet<number> = new Set([1001]);
+
+/** A number from 0 to 2^32 − 1 that a text always gives the same (FNV-1a). */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
+
+/** A yyyy-MM-dd text as days since 1970, or undefined when it names no real date. */
+export function dayNumber(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return time / DAY_MS;
+}
+
+interface TradeDay {
+  orders: number;
+  goods: number;
+  users: number;
+  paidOrders: number;
+  paidGoods: number;
+  paidUsers: number;
+  orderedMoney: number;
+  paidMoney: number;
+  men: number;
+  women: number;
+}
+
+/**
+ * One day of the shop's trade, the same every time it is asked for: one to six orders, most of them
+ * paid, so that any range of days has figures of its own and a longer one larger figures.
+ */
+function tradeDay(shopId: number, day: number): TradeDay {
+  const hash = hashOf(`${shopId}:${day}`);
+  const orders = 1 + (hash % 6);
+  const unpaid = (hash >>> 3) % 2 === 0 ? 0 : Math.min(orders - 1, 1 + ((hash >>> 4) % 2));
+  const paidOrders = orders - unpaid;
+  const perOrder = 1 + ((hash >>> 6) % 3);
+  const price = 12 + ((hash >>> 8) % 40) + ((hash >>> 14) % 2) * 0.5;
+  const users = Math.max(1, orders - ((hash >>> 15) % 2));
+  const paidUsers = Math.min(users, paidOrders);
+  // Each paying customer a man four times in ten, a woman four times, of unrecorded sex twice.
+  let men = 0;
+  let women = 0;
+  for (let customer = 0; customer < paidUsers; customer++) {
+    const draw = hashOf(`${shopId}:${day}:${customer}`) % 10;
+    if (draw < 4) men++;
+    else if (draw < 8) women++;
+  }
+  return {
+    orders,
+    goods: orders * perOrder,
+    users,
+    paidOrders,
+    paidGoods: paidOrders * perOrder,
+    paidUsers,
+    orderedMoney: orders * price,
+    paidMoney: paidOrders * price,
+    men,
+    women,
+  };
+}
+
+/** The days of a range, first to last, or undefined for a range that is not one (unreadable, or reversed). */
+function rangeDays(startTime: string, endTime: string): number[] | undefined {
+  const first = dayNumber(startTime);
+  const last = dayNumber(endTime);
+  if (first === undefined || last === undefined || first > last) return undefined;
+  const count = Math.min(last - first + 1, MAX_RANGE_DAYS);
+  return Array.from({ length: count }, (_, index) => last - count + 1 + index);
+}
+
+function sumDays(shopId: number, days: number[]): TradeDay {
+  const total: TradeDay = {
+    orders: 0,
+    goods: 0,
+    users: 0,
+    paidOrders: 0,
+    paidGoods: 0,
+    paidUsers: 0,
+    orderedMoney: 0,
+    paidMoney: 0,
+    men: 0,
+    women: 0,
+  };
+  if (!TRADING_SHOPS.has(shopId)) return total;
+  for (const day of days) {
+    const one = tradeDay(shopId, day);
+    for (const key of Object.keys(total) as Array<keyof TradeDay>) total[key] += one[key];
+  }
+  return total;
+}
+
+/** The shop's trade figures over a range of dates (yyyy-MM-dd, both days counted), or undefined for no range. */
+export function tradeFigures(shopId: number, startTime: string, endTime: string): TradeFigures | undefined {
+  const days = rangeDays(startTime, endTime);
+  if (!days) return undefined;
+  const total = sumDays(shopId, days);
+  return {
+    payMoney: yuan(total.paidMoney),
+    paySuccess: total.orders === 0 ? 0 : Math.round((total.paidOrders / total.orders) * 1000) / 10,
+    clientPrice: total.paidUsers === 0 ? 0 : yuan(total.paidMoney / total.paidUsers),
+    payUserCount: total.paidUsers,
+    payNumber: total.paidGoods,
+    payOrdersCount: total.paidOrders,
+    ordersUserCount: total.users,
+    ordersGoodsCount: total.goods,
+    ordersCount: total.orders,
+    ordersMoney: yuan(total.orderedMoney),
+  };
+}
+
+/** The shop's paying customers over a range of dates by sex, or undefined for no range. */
+export function customerSexes(shopId: number, startTime: string, endTime: string): CustomerSexes | undefined {
+  const days = rangeDays(startTime, endTime);
+  if (!days) return undefined;
+  const total = sumDays(shopId, days);
+  return { man: total.men, woman: total.women, unknown: total.paidUsers - total.men - total.women };
+}

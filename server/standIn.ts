@@ -18,6 +18,7 @@ import { certificationRoutes } from './routes/certification';
 import { createUploads, UPLOAD_CALL, type Uploads } from './routes/upload';
 import { noticeRoutes } from './routes/notice';
 import { profileRoutes } from './routes/profile';
+import { statisticsRoutes } from './routes/statistics';
 import { loadPrivateKey } from './crypto';
 
 export const CONTEXT_PATH = '/verdanta-platform-app/';
@@ -81,6 +82,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     ...certificationRoutes,
     ...noticeRoutes,
     ...profileRoutes(privateKey),
+    ...statisticsRoutes,
   };
   const uploads = createUploads();
   const allowed = (origin: string) => LOCAL_ORIGIN.test(origin) || (options.origins ?? []).includes(origin);

@@ -22,12 +22,15 @@ const START_PAGES: Record<string, PageModules<PageContext>> = {
 };
 
 // Every other page at `pages/x/y` is the component `src/pages/x/y.vue` with its logic in
-// `src/pages/x/y.ts`, each loaded when the page first opens (or is fetched ahead).
+// `src/pages/x/y.ts`, each loaded when the page first opens (or is fetched ahead). The statistics
+// panes are parts of their screen, not pages: left out here, they come in the screen's own chunks
+// rather than each being a module the start must list.
 const views = import.meta.glob<{ default: Component }>([
   './**/*.vue',
   '!./index/index.vue',
   '!./login/login.vue',
   '!./home/home.vue',
+  '!./statistics/{flow,transaction}.vue',
 ]);
 const logics = import.meta.glob<{ create: PageFactory }>([
   './**/*.ts',
@@ -36,6 +39,7 @@ const logics = import.meta.glob<{ create: PageFactory }>([
   '!./index/index.ts',
   '!./login/login.ts',
   '!./home/home.ts',
+  '!./statistics/{flow,transaction}.ts',
 ]);
 
 /** Loads a module of the globs above, its files fetched first so that a failed download can be tried again. */

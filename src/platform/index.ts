@@ -16,6 +16,7 @@ import { WebSpeech } from './web/speech';
 import { WebClipboard } from './web/clipboard';
 import { WebImagePicker } from './web/imagePicker';
 import { WebDialler } from './web/dialler';
+import { EChartsPort } from './web/chart';
 
 /**
  * The ports of the host the app runs in: the native shell's plugins, or what a browser offers. The
@@ -49,5 +50,6 @@ function webPorts(): Ports {
     scanner: new WebScanner(),
     imagePicker: new WebImagePicker(),
     dialler: new WebDialler(),
+    chart: new EChartsPort(),
   };
 }

@@ -1,5 +1,6 @@
 // The facilities the app takes from the phone or the browser. Screens and services
 // only ever see these interfaces; web, native and fake adapters stand behind them.
+import type { EChartsCoreOption } from 'echarts/core';
 
 /** A stored value: texts and numbers are kept apart, so 60 and "60" read back as written. */
 export type Stored = string | number;
@@ -182,6 +183,27 @@ export interface DiallerPort {
   call(phoneNumber: string): void;
 }
 
+/** A chart's option record, in the form of the charting library (ECharts). */
+export type ChartOption = EChartsCoreOption;
+
+/** One chart drawn on a surface of the page. */
+export interface Chart {
+  /** Draws the chart anew from this option alone: nothing of an earlier option stays. */
+  setOption(option: ChartOption): void;
+  /** Fits the chart to its surface as the surface measures now. */
+  resize(): void;
+  /** Frees the chart and its canvas; the surface is empty afterwards. */
+  dispose(): void;
+}
+
+export interface ChartPort {
+  /**
+   * A chart on the surface, as large as the surface measures now, with no theme; touches on it reach
+   * the chart. Rejects when the charting library cannot be had (its code failed to download, say).
+   */
+  create(surface: HTMLElement): Promise<Chart>;
+}
+
 /** The ports the app is built from. Facilities that no screen uses yet join as their screens arrive. */
 export interface Ports {
   storage: StoragePort;
@@ -199,4 +221,5 @@ export interface Ports {
   scanner: ScannerPort;
   imagePicker: ImagePickerPort;
   dialler: DiallerPort;
+  chart: ChartPort;
 }

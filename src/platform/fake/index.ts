@@ -4,6 +4,7 @@ import { FakeDevice } from './device';
 import { FakeHttp } from './http';
 import { FakePush } from './push';
 import { FakeBluetooth } from './bluetooth';
+import { FakeChart, FakeChartPort } from './chart';
 import { FakeScanner } from './scanner';
 import { FakeImagePicker, samplePicture } from './imagePicker';
 import { FakeClipboard, FakeDialler, FakeNotifications, FakeSound, FakeSpeech, FakeVolume } from './media';
@@ -15,6 +16,8 @@ export {
   samplePicture,
   FakeScanner,
   FakeBluetooth,
+  FakeChart,
+  FakeChartPort,
   FakeClipboard,
   FakeClock,
   FakeDialler,
@@ -45,6 +48,7 @@ export interface FakePorts extends Ports {
   scanner: FakeScanner;
   imagePicker: FakeImagePicker;
   dialler: FakeDialler;
+  chart: FakeChartPort;
 }
 
 export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
@@ -64,6 +68,7 @@ export function createFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     scanner: new FakeScanner(),
     imagePicker: new FakeImagePicker(),
     dialler: new FakeDialler(),
+    chart: new FakeChartPort(),
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import { SystemClock } from '../web/clock';
 import { WebSound } from '../web/sound';
 import { UnknownVolume } from '../web/volume';
 import { WebDialler } from '../web/dialler';
+import { EChartsPort } from '../web/chart';
 import { PreferencesStorage } from './storage';
 import { NativeHttp } from './http';
 import { NativeDevice } from './device';
@@ -38,5 +39,7 @@ export async function nativePorts(): Promise<Ports> {
     imagePicker: new NativeImagePicker(),
     // The web view hands a `tel:` link to the system dialler: no plugin is needed for it.
     dialler: new WebDialler(),
+    // The web view draws charts as a browser does.
+    chart: new EChartsPort(),
   };
 }
