@@ -52,7 +52,12 @@ export function create(ctx: PageContext) {
   );
 
   /** Asks for an SMS code; a sent one starts the countdown. */
+  /** A code request under way: a second tap meanwhile would send a second SMS. */
+  let asking = false;
+
   function sendPhone() {
+    if (asking) return;
+    asking = true;
     ctx.request({
       url: 'system/user/get/mobile/phone/code',
       data: { mobilePhone: data.mobilePhone },
@@ -63,6 +68,9 @@ export function create(ctx: PageContext) {
         } else {
           feedback.plainToast(FORGET_TEXTS.sendFailed);
         }
+      },
+      complete: () => {
+        asking = false;
       },
     });
   }

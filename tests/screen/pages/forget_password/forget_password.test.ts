@@ -144,6 +144,25 @@ describe('the forgotten-password screen', () => {
     expect(harness.ports.storage.get('countdown')).toBe(key === 60 ? 59 : key);
   });
 
+  it('sends one code request for taps while one is under way, and again once it has answered', async () => {
+    let release!: (reply: HttpResponse) => void;
+    const late = new Promise<HttpResponse>((resolve) => (release = resolve));
+    let asked = 0;
+    const { harness, logic } = await open<ForgetPasswordLogic>('pages/forget_password/forget_password', () =>
+      ++asked === 1 ? late : json({ status: 200 }),
+    );
+    logic.data.mobilePhone = '13800138000';
+    logic.getAuthCode();
+    logic.getAuthCode();
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(1);
+    release(json({ status: 200 }));
+    await settle();
+    logic.getAuthCode();
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(2);
+  });
+
   it('opens idle even while an earlier countdown still runs on the key', async () => {
     const { logic } = await open<ForgetPasswordLogic>(
       'pages/forget_password/forget_password',

@@ -51,7 +51,12 @@ export function create(ctx: PageContext) {
     ctx.isAlive,
   );
 
+  /** A code request under way: a second tap meanwhile would send a second SMS. */
+  let asking = false;
+
   function sendPhone() {
+    if (asking) return;
+    asking = true;
     ctx.request({
       url: 'system/user/get/mobile/phone/code',
       data: { mobilePhone: data.phone },
@@ -62,6 +67,9 @@ export function create(ctx: PageContext) {
         } else {
           feedback.plainToast(PASS_TEXTS.sendFailed);
         }
+      },
+      complete: () => {
+        asking = false;
       },
     });
   }

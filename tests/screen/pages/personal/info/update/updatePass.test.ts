@@ -4,7 +4,8 @@ import { FAILURE_TEXTS } from '@/app/request/request';
 import type { UpdatePassLogic } from '@/pages/personal/info/update/updatePass';
 import { loadPrivateKey, readCredentialToken } from '../../../../../../server/crypto';
 import { stackOf } from '../../../../../support/harness';
-import { BAD_REPLIES, sessionLives, type Route } from '../../../../../support/screenApp';
+import type { HttpResponse } from '@/platform/ports';
+import { BAD_REPLIES, RawReply, sessionLives, type Route } from '../../../../../support/screenApp';
 import { callsTo, openPersonal } from '../../personalFixture';
 
 const PASS = 'pages/personal/info/update/updatePass';
@@ -187,6 +188,26 @@ describe('the password change SMS link', () => {
     expect(opened.harness.feedback.plainTexts).toEqual(['发送失败']);
     expect(opened.page().find('.pass__sms').text()).toBe('获取验证码');
     expect(opened.storage.get('countdown')).toBe('');
+  });
+
+  it('sends one code request for taps while one is under way, and the next tap after its answer sends again', async () => {
+    let release!: (reply: HttpResponse) => void;
+    const late = new Promise<HttpResponse>((resolve) => (release = resolve));
+    let first = true;
+    const opened = await openPass(() => {
+      if (!first) return { status: 200 };
+      first = false;
+      return new RawReply(late);
+    });
+    await fill(opened, { phone: FILLED.phone });
+    for (let tap = 0; tap < 3; tap++) await opened.page().find('.pass__sms').trigger('click');
+    await opened.settle();
+    expect(callsTo(opened.harness, CODE_PATH)).toHaveLength(1);
+    release({ status: 200, text: JSON.stringify({ status: 200 }) });
+    await opened.settle();
+    await opened.page().find('.pass__sms').trigger('click');
+    await opened.settle();
+    expect(callsTo(opened.harness, CODE_PATH)).toHaveLength(2);
   });
 
   it('opens idle even while a count of another screen still runs on the key', async () => {
