@@ -3,7 +3,6 @@ import type { PageHooks, PageLoader, PageModules } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { ENTRY_PAGE, HOME_PAGE, LOGIN_PAGE, pageRow } from '@/app/pages';
 import { lazyModule } from '@/app/loading';
-import { createPlaceholder, type PlaceholderLink } from './placeholder/placeholder';
 import LaunchView from './index/index.vue';
 import { create as createLaunch } from './index/index';
 import LoginView from './login/login.vue';
@@ -35,7 +34,6 @@ const views = import.meta.glob<{ default: Component }>([
 const logics = import.meta.glob<{ create: PageFactory }>([
   './**/*.ts',
   '!./registry.ts',
-  '!./placeholder/**',
   '!./index/index.ts',
   '!./login/login.ts',
   '!./home/home.ts',
@@ -45,27 +43,14 @@ const logics = import.meta.glob<{ create: PageFactory }>([
 /** Loads a module of the globs above, its files fetched first so that a failed download can be tried again. */
 const lazily = <T>(file: string, load: () => Promise<T>) => lazyModule(`pages${file.slice(1)}`, load);
 
-// The pages each not-yet-built screen leads to, so the frame can be walked end to end.
-const PLACEHOLDER_LINKS: Record<string, { links: PlaceholderLink[]; button?: string }> = {
-  'pages/home/home': {
-    links: [
-      { text: '切换用户', url: './switch_user/switch_user' },
-      { text: '全部核销订单', url: '../write_off/writeOff' },
-    ],
-  },
-};
-
 export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModules<PageContext>> => {
   pageRow(path); // an address outside the page table fails here, before anything loads
   const atStart = START_PAGES[path];
   if (atStart) return atStart;
   const file = `./${path.replace(/^pages\//, '')}`;
   const view = views[`${file}.vue`];
-  if (!view) {
-    const spec = PLACEHOLDER_LINKS[path] ?? { links: [] };
-    const placeholder = await lazily('./placeholder/placeholder.vue', views['./placeholder/placeholder.vue']!);
-    return { view: placeholder.default, create: (ctx) => createPlaceholder(ctx, spec.links, spec.button) };
-  }
+  // Every page of the table has its screen; one without is a fault to find at once.
+  if (!view) throw new Error(`page ${path} has no view`);
   const logic = logics[`${file}.ts`];
   const [viewModule, logicModule] = await Promise.all([
     lazily(`${file}.vue`, view),

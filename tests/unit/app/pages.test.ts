@@ -3,6 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { ENTRY_PAGE, PAGE_TABLE, TAB_BAR, isTabPage, pageRow } from '@/app/pages';
 
 describe('the page table', () => {
+  it('has a screen, its view and its logic, for every page', () => {
+    for (const { path } of PAGE_TABLE)
+      for (const ext of ['vue', 'ts'])
+        expect(existsSync(new URL(`../../../src/${path}.${ext}`, import.meta.url)), `${path}.${ext}`).toBe(true);
+  });
+
   it('holds 31 distinct pages, the launch page first and the sign-in page last', () => {
     expect(PAGE_TABLE).toHaveLength(31);
     expect(new Set(PAGE_TABLE.map((row) => row.path)).size).toBe(31);
