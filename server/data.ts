@@ -192,7 +192,7 @@ export interface GoodsRecord {
   /** Stored name of the main picture under the file host's goods/ folder. */
   fileName: string;
   price: string;
-  /** 1: priced and stocked per option of its specifications; 0: one price and one stock. */
+  /** 1: priced and stocked per variant; 0: one price and one stock. */
   isOpenSku: 0 | 1;
   stock: number;
   salesVolume: number;

@@ -13,7 +13,7 @@ export interface Goods {
   /** Stored name of the main picture, in the file folder "goods/". */
   fileName?: string;
   price?: Amount;
-  /** 1: priced and stocked per option of its specifications; 0: one price and one stock. */
+  /** 1: priced and stocked per variant; 0: one price and one stock. */
   isOpenSku?: Code;
   stock?: Quantity;
   salesVolume?: Quantity;

@@ -18,7 +18,7 @@ export const TAB_BARS: readonly StripTab[] = [
   { name: '下架', id: OFF_SHELF },
 ];
 
-/** How a card words its goods: one price and stock, priced per specification, or neither. */
+/** How a card words its goods: one price and stock, priced per variant, or neither. */
 export type CardKind = 'plain' | 'sku' | 'bare';
 
 /** One card as it shows, every server value already a text. */

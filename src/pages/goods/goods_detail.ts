@@ -18,19 +18,19 @@ export const SWIPER = { indicatorDots: true, autoplay: true, interval: 5000, dur
 /** The number stepper's bounds; its value is the control's own. */
 export const STEPPER = { min: 0, max: 999 } as const;
 
-/** One option of a specification group. */
+/** One option of a variant group. */
 export interface SkuItem {
   id?: Identifier;
   standard?: string;
 }
 
-/** One specification group, its options in display order. */
+/** One variant group, its options in display order. */
 export interface Sku {
   name: string;
   skuItemsList: SkuItem[];
 }
 
-/** The price and stock of one specification; the sheet shows the first only. */
+/** The price and stock of one variant; the sheet shows the first only. */
 export interface SkuContent {
   price?: Amount;
   stock?: Quantity;
@@ -49,7 +49,7 @@ export interface GoodsDetail extends Goods {
   skuList: Sku[];
 }
 
-/** What shows until the detail comes: no pictures, no postage, no specifications, an empty bottom bar. */
+/** What shows until the detail comes: no pictures, no postage, no variants, an empty bottom bar. */
 export const PLACEHOLDER: GoodsDetail = {
   name: '无',
   price: 0,
@@ -97,7 +97,7 @@ function sameId(a: unknown, b: unknown): boolean {
 export interface GoodsDetailData {
   goodsid: string;
   detail: GoodsDetail;
-  /** Whether the specifications sheet is open (the name the screen has always had). */
+  /** Whether the variant sheet is open (the name the screen has always had). */
   modelshow: boolean;
   /** The id of the chosen option chip, one for all groups together; 0 at first. */
   num: Identifier;
@@ -147,7 +147,7 @@ export function create(ctx: PageContext) {
   const detailPictures = computed(() => data.detail.detailImgList.map(goodsPicture));
   const shopPicture = computed(() => fileUrl(host, 'shop/', data.detail.shopHeadImgUrl));
   const skuPicture = computed(() => goodsPicture(data.detail.fileName));
-  /** The sheet's header shows the first specification's price and stock, and only when there is one. */
+  /** The sheet's header shows the first variant's price and stock, and only when there is one. */
   const hasContent = computed(() => data.detail.skuContentList.length > 0);
   /** The bottom bar's one action, by the goods' shelf state; none leaves the bar empty. */
   const shelfAction = computed(() => {

@@ -150,7 +150,7 @@ describe('the goods detail preview', () => {
     expect(shown().find('.goods-detail__line').text()).toBe(`${text}剩余：181`);
   });
 
-  it('opens the specification sheet from its row only, one chip chosen across all groups', async () => {
+  it('opens the variant sheet from its row only, one chip chosen across all groups', async () => {
     const { harness, shown, settle } = await open({ 'goods/other/2003': detailRoute(DETAIL) });
     const sheet = () => shown().find('.goods-detail__sheet');
     expect(sheet().exists() && sheet().isVisible()).toBe(false);
@@ -182,7 +182,7 @@ describe('the goods detail preview', () => {
     expect(chosen()).toEqual(['全糖']);
     await chip('半糖').trigger('click');
     expect(chosen()).toEqual(['半糖']);
-    // The header stays that of the first specification.
+    // The header stays that of the first variant.
     expect(sheet().find('.goods-detail__sku-figures').text()).toBe('¥12.00库存：88');
 
     // The purchase controls do nothing.
@@ -221,7 +221,7 @@ describe('the goods detail preview', () => {
     expect(harness.ports.http.requests).toHaveLength(sentBefore);
   });
 
-  it('shows no specification row for goods without specifications; an empty price list leaves the picture alone', async () => {
+  it('shows no variant row for goods without variants; an empty price list leaves the picture alone', async () => {
     const { shown, logic, settle } = await open({
       'goods/other/2003': detailRoute({ ...DETAIL, isOpenSku: 0, skuContentList: [] }),
     });
