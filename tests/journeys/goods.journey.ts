@@ -97,9 +97,7 @@ test('the goods list pages to its end, searches, and a goods item goes off the s
   await expect(beefRice).toHaveCount(1);
 });
 
-test('the preview of goods with variants shows its sheet, its chips and a stepper of 44 px taps', async ({
-  page,
-}) => {
+test('the preview of goods with variants shows its sheet, its chips and a stepper of 44 px taps', async ({ page }) => {
   await openGoods(page);
   await search(page, '珍珠奶茶');
   const cards = visiblePage(page).locator('.goods__card');
