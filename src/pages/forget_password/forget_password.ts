@@ -5,11 +5,10 @@ import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
 import { serverText } from '@/common/answer';
 import { CREDENTIAL_TEXTS, credentialTextRefusal } from '@/common/credentialText';
-import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
+import { checkMobilePhone, SMS_TEXTS } from '@/common/smsCountdown';
+import { useSmsCode } from '@/composables/useSmsCode';
 
 export const FORGET_TEXTS = {
-  sent: '发送成功',
-  sendFailed: '发送失败',
   noPassword: '请输入新密码!',
   noCode: '请输入验证码!',
   reset: '重置密码成功!',
@@ -37,7 +36,7 @@ export function resetText(mobilePhone: string, code: string, password: string): 
 
 /** Sets a new password with a code the server sends by SMS to the typed number. */
 export function create(ctx: PageContext) {
-  const { feedback, ports, rsaEncryptor, frame } = ctx.services;
+  const { feedback, rsaEncryptor } = ctx.services;
   const data = reactive<ForgetPasswordData>({
     mobilePhone: '',
     code: '',
@@ -45,42 +44,7 @@ export function create(ctx: PageContext) {
     codeMsg: SMS_TEXTS.idle,
     submitting: false,
   });
-  const countdown = new SmsCountdown(
-    { storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) },
-    data,
-    ctx.isAlive,
-  );
-
-  /** Asks for an SMS code; a sent one starts the countdown. */
-  /** A code request under way: a second tap meanwhile would send a second SMS. */
-  let asking = false;
-
-  function sendPhone() {
-    if (asking) return;
-    asking = true;
-    ctx.request({
-      url: 'system/user/get/mobile/phone/code',
-      data: { mobilePhone: data.mobilePhone },
-      success: (answer) => {
-        if (statusIs(answer.data, 200)) {
-          feedback.plainToast(FORGET_TEXTS.sent);
-          countdown.start();
-        } else {
-          feedback.plainToast(FORGET_TEXTS.sendFailed);
-        }
-      },
-      complete: () => {
-        asking = false;
-      },
-    });
-  }
-
-  /** A tap on the SMS link: the number is tested first. The link is never disabled. */
-  function getAuthCode() {
-    const refusal = checkMobilePhone(data.mobilePhone);
-    if (refusal) feedback.plainToast(refusal);
-    else sendPhone();
-  }
+  const { sendPhone, getAuthCode } = useSmsCode(ctx, data, () => data.mobilePhone);
 
   function formSubmit() {
     if (data.submitting) return;

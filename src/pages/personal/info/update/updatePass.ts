@@ -5,11 +5,10 @@ import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
 import { serverText } from '@/common/answer';
 import { CREDENTIAL_TEXTS, credentialTextRefusal } from '@/common/credentialText';
-import { checkMobilePhone, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
+import { SMS_TEXTS } from '@/common/smsCountdown';
+import { useSmsCode } from '@/composables/useSmsCode';
 
 export const PASS_TEXTS = {
-  sent: '发送成功',
-  sendFailed: '发送失败',
   incomplete: '请将字段填写完整！',
   changed: '修改成功，返回重新登陆！',
   changeFailed: '修改密码失败，请稍后重试',
@@ -36,7 +35,7 @@ export function changeText(phone: string, oldpassword: string, newpassword: stri
 
 /** The signed-in account's password change, confirmed with an SMS code; the session ends after it. */
 export function create(ctx: PageContext) {
-  const { feedback, ports, rsaEncryptor, frame } = ctx.services;
+  const { feedback, rsaEncryptor } = ctx.services;
   const data = reactive<UpdatePassData>({
     phone: '',
     oldpassword: '',
@@ -45,41 +44,7 @@ export function create(ctx: PageContext) {
     codeMsg: SMS_TEXTS.idle,
     submitting: false,
   });
-  const countdown = new SmsCountdown(
-    { storage: ports.storage, clock: ports.clock, run: (callback) => frame.run(callback) },
-    data,
-    ctx.isAlive,
-  );
-
-  /** A code request under way: a second tap meanwhile would send a second SMS. */
-  let asking = false;
-
-  function sendPhone() {
-    if (asking) return;
-    asking = true;
-    ctx.request({
-      url: 'system/user/get/mobile/phone/code',
-      data: { mobilePhone: data.phone },
-      success: ({ data: answer }) => {
-        if (statusIs(answer, 200)) {
-          feedback.plainToast(PASS_TEXTS.sent);
-          countdown.start();
-        } else {
-          feedback.plainToast(PASS_TEXTS.sendFailed);
-        }
-      },
-      complete: () => {
-        asking = false;
-      },
-    });
-  }
-
-  /** A tap on the SMS link: the number is tested first. The link is never disabled. */
-  function getAuthCode() {
-    const refusal = checkMobilePhone(data.phone);
-    if (refusal) feedback.plainToast(refusal);
-    else sendPhone();
-  }
+  const { sendPhone, getAuthCode } = useSmsCode(ctx, data, () => data.phone);
 
   function formSubmit() {
     if (data.submitting) return;
