@@ -3,6 +3,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'tests/journeys',
+  // Beside the build of a run that has a folder of its own, so runs that share a work tree keep their results apart.
+  outputDir: process.env.JOURNEY_OUT_DIR ? `${process.env.JOURNEY_OUT_DIR}-results` : 'test-results',
   testMatch: '**/*.journey.ts',
   globalSetup: './tests/journeys/support/globalSetup.ts',
   timeout: 30_000,

@@ -14,7 +14,7 @@ import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
 import { LOGIN_PAGE } from './pages';
 import { createAppHooks, type AppHooks } from './App';
 import { describeError, type AppConsole } from './console';
-import type { Feedback } from './feedback/feedback';
+import type { AppFeedback, Feedback } from './feedback/feedback';
 import { createRequest, createUpload, type RequestFn, type UploadFn } from './request/request';
 import { createAgainLogin } from './session';
 import type { Settings } from './settings';
@@ -75,7 +75,7 @@ export interface ServiceOptions {
   ports: Ports;
   settings: Settings;
   pinia: Pinia;
-  feedback: Feedback;
+  feedback: AppFeedback;
   load: PageLoader<PageContext>;
   console?: AppConsole;
   /** Resolves once a change of pages has been drawn; Vue's next tick unless a test says otherwise. */
@@ -101,6 +101,8 @@ export function createServices(options: ServiceOptions): Services {
       ports.clock.setTimeout(() => frame.run(callback), ms);
     },
     onDepth: (depth) => ports.shell.setBackDepth(depth),
+    // A page's dialogs and the toasts it still has waiting never outlive it.
+    onPageClosed: (page) => options.feedback.release(page.id),
     // The menus hide these pages from staff; the frame refuses them too, whatever leads there.
     mayOpen: (row) => !row.mainAccountOnly || isMainAccount(ports.storage.get(StorageKeys.isMainAccount)),
     onRefused: () => feedback.plainToast(MAIN_ACCOUNT_ONLY),
@@ -110,7 +112,8 @@ export function createServices(options: ServiceOptions): Services {
     },
     makeContext: (base) => ({
       ...base,
-      services,
+      // The same services, but for feedback raised on this page's behalf.
+      services: { ...services, feedback: feedbackFor(base.pageId) },
       request: (request) =>
         services.request({
           ...request,
@@ -133,28 +136,32 @@ export function createServices(options: ServiceOptions): Services {
 
   const run = (callback: () => unknown) => frame.run(callback);
   // A dialog's answer runs like any other callback: what it throws reaches the error hook.
-  const feedback: Feedback = {
-    plainToast: (text) => options.feedback.plainToast(text),
-    iconToast: (toast) => options.feedback.iconToast(toast),
+  const feedbackFor = (owner?: number): Feedback => ({
+    plainToast: (text) => options.feedback.plainToast(text, owner),
+    iconToast: (toast) => options.feedback.iconToast(toast, owner),
     modalDialog: (dialog) =>
-      options.feedback.modalDialog({
-        ...dialog,
-        success: dialog.success && ((result) => run(() => dialog.success!(result))),
-      }),
+      options.feedback.modalDialog(
+        { ...dialog, success: dialog.success && ((result) => run(() => dialog.success!(result))) },
+        owner,
+      ),
     promptDialog: (prompt) =>
-      options.feedback.promptDialog({
-        ...prompt,
-        accept: (text) => {
-          // A confirm whose handler throws closes the prompt: the error hook takes over from there.
-          let closes = true;
-          run(() => {
-            closes = prompt.accept(text);
-          });
-          return closes;
+      options.feedback.promptDialog(
+        {
+          ...prompt,
+          accept: (text) => {
+            // A confirm whose handler throws closes the prompt: the error hook takes over from there.
+            let closes = true;
+            run(() => {
+              closes = prompt.accept(text);
+            });
+            return closes;
+          },
+          cancel: prompt.cancel && (() => run(() => prompt.cancel!())),
         },
-        cancel: prompt.cancel && (() => run(() => prompt.cancel!())),
-      }),
-  };
+        owner,
+      ),
+  });
+  const feedback = feedbackFor(undefined);
   const idle: IdleHost = {
     requestIdleCallback: globalThis.requestIdleCallback?.bind(globalThis),
     setTimeout: (callback, ms) => ports.clock.setTimeout(callback, ms),
@@ -248,7 +255,11 @@ export function createServices(options: ServiceOptions): Services {
     console: appConsole,
     app,
   };
-  ports.shell.onBack(() => frame.handleBackKey());
+  // The back key first closes a dialog that shows, as its cancel button would, and stays on the page.
+  ports.shell.onBack(() => {
+    if (options.feedback.cancelDialog()) return 'dialog';
+    return frame.handleBackKey() ? 'page' : false;
+  });
   ports.shell.onShow(() => app.onShow());
   ports.shell.onHide(() => app.onHide());
   return services;

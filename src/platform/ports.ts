@@ -77,10 +77,16 @@ export interface DevicePort {
   onResize(callback: (size: ScreenSize) => void): () => void;
 }
 
+/**
+ * What a press of the back key did: closed a page, closed a dialog over the page (which stays), or
+ * nothing, when the host does its own (leaves the app).
+ */
+export type BackStep = 'page' | 'dialog' | false;
+
 /** The host the app runs in: the back key or button, and the app coming to the front or going to the back. */
 export interface ShellPort {
-  /** The handler takes one back step and says whether it did; when it did not, the host does its own (leaves the app). */
-  onBack(handler: () => boolean): void;
+  /** The handler takes one back step and says what it did. */
+  onBack(handler: () => BackStep): void;
   /** Tells the host how many back steps the app's pages hold now, so a browser can keep as many history entries. */
   setBackDepth(depth: number): void;
   onShow(callback: () => void): void;

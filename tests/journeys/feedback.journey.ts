@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, visiblePage } from './support/app';
+import { expectTitle, longPress, openApp, signInToHome, visiblePage } from './support/app';
 
 interface SeamFeedback {
   plainToast(text: string): void;
@@ -72,4 +72,74 @@ test('a masked toast lets an open dialog take taps and blocks the page again onc
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page.locator('body')).toHaveClass(/van-toast--unclickable/);
   expect(await tapReaches(visiblePage(page).getByRole('button', { name: '登录' }))).toBe(false);
+});
+
+/** Signs the main account in and opens the goods list from the shop tab. */
+async function openGoods(page: Page) {
+  await openApp(page);
+  await signInToHome(page);
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
+  await visiblePage(page).getByText('商品管理').click();
+  await expectTitle(page, '商品管理');
+}
+
+test('the back key closes a question first and stays on its page; the next press goes back with nothing left open', async ({
+  page,
+}) => {
+  await openGoods(page);
+  const cards = visiblePage(page).locator('.goods__card');
+  await expect(cards.first()).toBeVisible();
+  const name = await cards.first().locator('.goods__name').innerText();
+
+  // From the preview.
+  await cards.first().locator('.goods__name').click();
+  await expectTitle(page, '商品详情预览');
+  await visiblePage(page).locator('.goods-detail__shelf').click();
+  await expect(dialog(page)).toContainText('是否要下架该商品');
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectTitle(page, '商品详情预览');
+  await page.goBack();
+  await expectTitle(page, '商品管理');
+  await expect(dialog(page)).toHaveCount(0);
+
+  // From the list's box, and the goods stays on the shelf.
+  await longPress(page, cards.first());
+  await cards.first().locator('.action-popup').getByText('下架').click();
+  await expect(dialog(page)).toContainText('是否要下架该商品');
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectTitle(page, '商品管理');
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/main/main');
+  await expect(dialog(page)).toHaveCount(0);
+  await visiblePage(page).getByText('商品管理').click();
+  await expect(visiblePage(page).locator('.tab-strip__tab--active')).toHaveText('上架');
+  await expect(cards.first().locator('.goods__name')).toHaveText(name);
+});
+
+test("a form's checks show at once, in one toast, and none of them is left waiting after the screen has gone", async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInToHome(page);
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
+  await visiblePage(page).getByText('我的银行卡').click();
+  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click();
+  await expectTitle(page, '添加银行卡');
+  const form = visiblePage(page);
+  await form.locator('.van-radio', { hasText: '个人银行卡' }).click();
+  const bind = form.getByRole('button', { name: '绑定' });
+  for (let tap = 0; tap < 3; tap++) await bind.click();
+  await expect(toast(page)).toHaveCount(1);
+  const lines = (await toast(page).innerText()).split('\n').filter(Boolean);
+  expect(lines.length).toBeGreaterThan(1);
+  // The last tap's checks end within two seconds: nothing of the first taps waits behind them.
+  await expect(toast(page)).toHaveCount(0, { timeout: 2500 });
+  await bind.click();
+  await page.goBack();
+  await expectTitle(page, '我的银行卡');
+  await expect(toast(page)).toHaveCount(0, { timeout: 2500 });
+  await page.waitForTimeout(1000);
+  await expect(toast(page)).toHaveCount(0);
 });

@@ -60,17 +60,35 @@ export interface Feedback {
   promptDialog(options: PromptOptions): PromptHandle;
 }
 
+/**
+ * The app's feedback as a whole: what a page raises names the page, so that the page's waiting toasts
+ * and its dialogs go when it closes; what names no page belongs to the app.
+ */
+export interface AppFeedback extends Feedback {
+  plainToast(text: string, owner?: number): void;
+  iconToast(options: IconToastOptions, owner?: number): void;
+  modalDialog(options: DialogOptions, owner?: number): void;
+  promptDialog(options: PromptOptions, owner?: number): PromptHandle;
+  /** A page has closed: its waiting toasts never show, and its dialogs close without a word. */
+  release(owner: number): void;
+  /** The back key: the dialog that shows closes as its cancel button would. Says whether one showed. */
+  cancelDialog(): boolean;
+}
+
 export type FeedbackEvent =
   | { kind: 'plainToast'; text: string }
   | ({ kind: 'iconToast' } & IconToastOptions)
   | ({ kind: 'modalDialog' } & Omit<DialogOptions, 'success'>)
   | ({ kind: 'promptDialog' } & Omit<PromptOptions, 'accept' | 'cancel'>);
 
-/** Records what would be shown; a test closes dialogs with `answerDialog` and prompts with `answerPrompt`. */
-export class RecordingFeedback implements Feedback {
+/**
+ * Records what would be shown; a test closes dialogs with `answerDialog` and prompts with `answerPrompt`.
+ * A closed page's dialogs and prompts are gone, as on the screen.
+ */
+export class RecordingFeedback implements AppFeedback {
   readonly events: FeedbackEvent[] = [];
-  private readonly openDialogs: DialogOptions[] = [];
-  private readonly prompts: PromptOptions[] = [];
+  private openDialogs: Array<{ options: DialogOptions; owner?: number }> = [];
+  private prompts: Array<{ options: PromptOptions; owner?: number }> = [];
 
   plainToast(text: string): void {
     this.events.push({ kind: 'plainToast', text });
@@ -80,17 +98,37 @@ export class RecordingFeedback implements Feedback {
     this.events.push({ kind: 'iconToast', ...options });
   }
 
-  modalDialog(options: DialogOptions): void {
+  modalDialog(options: DialogOptions, owner?: number): void {
     const { success: _success, ...shown } = options;
     this.events.push({ kind: 'modalDialog', ...shown });
-    this.openDialogs.push(options);
+    this.openDialogs.push({ options, owner });
   }
 
-  promptDialog(options: PromptOptions): PromptHandle {
+  promptDialog(options: PromptOptions, owner?: number): PromptHandle {
     const { accept: _accept, cancel: _cancel, ...shown } = options;
     this.events.push({ kind: 'promptDialog', ...shown });
-    this.prompts.push(options);
+    this.prompts.push({ options, owner });
     return { close: () => this.drop(options) };
+  }
+
+  release(owner: number): void {
+    this.openDialogs = this.openDialogs.filter((dialog) => dialog.owner !== owner);
+    this.prompts = this.prompts.filter((prompt) => prompt.owner !== owner);
+  }
+
+  /** The oldest open dialog, or else the oldest prompt, is cancelled. */
+  cancelDialog(): boolean {
+    if (this.openDialogs.length > 0) {
+      this.answerDialog('cancel');
+      return true;
+    }
+    if (this.prompts.length > 0) return this.answerPrompt('cancel');
+    return false;
+  }
+
+  /** How many dialogs are open. */
+  get openDialogCount(): number {
+    return this.openDialogs.length;
   }
 
   /** How many prompts are open. */
@@ -100,7 +138,7 @@ export class RecordingFeedback implements Feedback {
 
   /** Taps a button of the oldest open prompt, with the text typed into it; says whether the prompt closed. */
   answerPrompt(button: 'confirm' | 'cancel', text = ''): boolean {
-    const prompt = this.prompts[0];
+    const prompt = this.prompts[0]?.options;
     if (!prompt) throw new Error('no prompt is open');
     if (button === 'cancel') {
       this.drop(prompt);
@@ -110,12 +148,11 @@ export class RecordingFeedback implements Feedback {
     // A caller that closes the prompt through its handle while answering has closed it too.
     const closes = prompt.accept(text);
     if (closes) this.drop(prompt);
-    return closes || !this.prompts.includes(prompt);
+    return closes || !this.prompts.some((open) => open.options === prompt);
   }
 
   private drop(prompt: PromptOptions): void {
-    const at = this.prompts.indexOf(prompt);
-    if (at >= 0) this.prompts.splice(at, 1);
+    this.prompts = this.prompts.filter((open) => open.options !== prompt);
   }
 
   /** The texts of plain toasts, in order. */
@@ -127,6 +164,6 @@ export class RecordingFeedback implements Feedback {
   answerDialog(button: 'confirm' | 'cancel'): void {
     const dialog = this.openDialogs.shift();
     if (!dialog) throw new Error('no dialog is open');
-    dialog.success?.({ confirm: button === 'confirm', cancel: button === 'cancel' });
+    dialog.options.success?.({ confirm: button === 'confirm', cancel: button === 'cancel' });
   }
 }

@@ -5,9 +5,9 @@ import 'vant/es/dialog/style';
 import './toast.css';
 import './prompt.css';
 import type { ClockPort } from '@/platform/ports';
-import type { DialogOptions, Feedback, IconToastOptions, PromptHandle, PromptOptions } from './feedback';
+import type { AppFeedback, DialogOptions, IconToastOptions, PromptHandle, PromptOptions } from './feedback';
 import { ToastQueue, type ToastItem, type ToastRenderer } from './toastQueue';
-import { DialogQueue, type DialogOpener } from './dialogQueue';
+import { DialogQueue, type DialogOpener, type OpenDialog } from './dialogQueue';
 
 // Above every dialog and popup, which take their layers from 2000 upwards, so a toast stays readable.
 const TOAST_LAYER = 9000;
@@ -51,21 +51,13 @@ export const PROMPT_FIELD_CLASS = 'app-prompt__field';
 
 /**
  * Draws a prompt in Vant's dialog, its field a plain input (the first screen carries the dialog
- * already, and nothing more is needed for one line of text). Settles once the prompt has closed, by
- * either button or by `control.close`, which is there only while the prompt is open: once it has
- * closed, Vant's one dialog may be another caller's.
+ * already, and nothing more is needed for one line of text). Its `closed` settles once a button has
+ * closed it; taken away from outside, it closes as its cancel button would, or without a word.
  */
-function showPrompt(options: PromptOptions, control: { close?: () => void }): Promise<void> {
+function showPrompt(options: PromptOptions): OpenDialog {
   const text = ref('');
-  return new Promise<void>((resolve) => {
-    const finish = () => {
-      control.close = undefined;
-      resolve();
-    };
-    control.close = () => {
-      closeDialog();
-      finish();
-    };
+  let open = true;
+  const closed = new Promise<void>((resolve) => {
     showDialog({
       title: options.title || undefined,
       message: () =>
@@ -87,40 +79,53 @@ function showPrompt(options: PromptOptions, control: { close?: () => void }): Pr
       teleport: 'body',
       closeOnPopstate: false,
       // Only the caller knows whether the text will do: a refused one leaves the prompt open with it.
-      beforeClose: (action) => action !== 'confirm' || !control.close || options.accept(text.value),
+      beforeClose: (action) => action !== 'confirm' || !open || options.accept(text.value),
     }).then(
       () => {
-        if (control.close) finish();
+        open = false;
+        resolve();
       },
       () => {
-        if (!control.close) return;
-        finish();
+        if (!open) return;
+        open = false;
+        resolve();
         options.cancel?.();
       },
     );
   });
+  return {
+    closed,
+    dismiss: (tell) => {
+      open = false;
+      closeDialog();
+      if (tell) return options.cancel;
+    },
+  };
 }
 
 /** Feedback drawn with Vant's toast and dialog, living at app level above every page. */
-export class VantFeedback implements Feedback {
+export class VantFeedback implements AppFeedback {
   private readonly renderer = new VantToastRenderer();
   private readonly toasts: ToastQueue;
   // Vant keeps a single dialog: a second call would replace the first and lose its answer.
   private readonly dialogs = new DialogQueue(
-    (options) =>
-      showDialog({
-        title: options.title || undefined,
-        message: options.content,
-        showCancelButton: options.showCancel ?? false,
-        cancelButtonText: options.cancelText,
-        confirmButtonText: options.confirmText,
-        teleport: 'body',
-        // The browser's back button steps back through pages; it does not also close a dialog.
-        closeOnPopstate: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      ),
+    {
+      open: (options) =>
+        showDialog({
+          title: options.title || undefined,
+          message: options.content,
+          showCancelButton: options.showCancel ?? false,
+          cancelButtonText: options.cancelText,
+          confirmButtonText: options.confirmText,
+          teleport: 'body',
+          // The back key reaches the app, which closes the dialog first (as a cancel) and stays on the page.
+          closeOnPopstate: false,
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        ),
+      close: () => closeDialog(),
+    },
     (open) => {
       // A toast that shows as a dialog opens or closes moves to its new place at once.
       this.renderer.dialogOpen = open;
@@ -132,26 +137,30 @@ export class VantFeedback implements Feedback {
     this.toasts = new ToastQueue(this.renderer, clock);
   }
 
-  plainToast(text: string): void {
-    this.toasts.show({ text, icon: 'none', mask: false });
+  plainToast(text: string, owner?: number): void {
+    this.toasts.show({ text, icon: 'none', mask: false }, owner);
   }
 
-  iconToast(options: IconToastOptions): void {
-    this.toasts.show({ text: options.title, icon: options.icon ?? 'none', mask: options.mask ?? false });
+  iconToast(options: IconToastOptions, owner?: number): void {
+    this.toasts.show({ text: options.title, icon: options.icon ?? 'none', mask: options.mask ?? false }, owner);
   }
 
-  modalDialog(options: DialogOptions): void {
-    this.dialogs.show(options);
+  modalDialog(options: DialogOptions, owner?: number): void {
+    this.dialogs.show(options, owner);
   }
 
-  promptDialog(options: PromptOptions): PromptHandle {
-    const control: { close?: () => void } = {};
-    const opener: DialogOpener = () => showPrompt(options, control);
-    this.dialogs.enqueue(opener);
-    return {
-      close: () => {
-        if (!this.dialogs.withdraw(opener)) control.close?.();
-      },
-    };
+  promptDialog(options: PromptOptions, owner?: number): PromptHandle {
+    const opener: DialogOpener = () => showPrompt(options);
+    this.dialogs.enqueue(opener, owner);
+    return { close: () => this.dialogs.withdraw(opener) };
+  }
+
+  release(owner: number): void {
+    this.toasts.release(owner);
+    this.dialogs.release(owner);
+  }
+
+  cancelDialog(): boolean {
+    return this.dialogs.cancelCurrent();
   }
 }

@@ -26,6 +26,8 @@ export function definePage<Logic extends object>(logic: Logic & PageHooks): Logi
 /** What the frame offers one page: navigation from it, its title-bar button and its refresh indicator. */
 export interface FrameContext {
   readonly path: string;
+  /** The page's own number, for what it raises that must go when it closes. */
+  readonly pageId: number;
   isAlive(): boolean;
   isTop(): boolean;
   navigateTo(url: string, params?: PageParams): Promise<void>;
@@ -69,6 +71,8 @@ export interface FrameOptions<Ctx> {
   onRefused?: (path: string) => void;
   /** Told after every change how many back steps the stack holds. */
   onDepth?: (depth: number) => void;
+  /** Told of each page that has closed, after its unload hook. */
+  onPageClosed?: (page: PageInstance) => void;
 }
 
 let nextPageId = 1;
@@ -361,6 +365,7 @@ export class Frame<Ctx = FrameContext> {
       page.alive = false;
       page.refreshing.value = false;
       this.call(page, 'onUnload');
+      if (this.options.onPageClosed) this.run(() => this.options.onPageClosed!(page));
     }
   }
 
@@ -376,6 +381,7 @@ export class Frame<Ctx = FrameContext> {
   private contextFor(page: PageInstance): FrameContext {
     return {
       path: page.path,
+      pageId: page.id,
       isAlive: () => page.alive,
       isTop: () => this.isTop(page),
       navigateTo: (url, params) => this.navigateTo(url, params, page),

@@ -1,14 +1,14 @@
-import type { ShellPort } from '../ports';
+import type { BackStep, ShellPort } from '../ports';
 
 export class FakeShell implements ShellPort {
-  private backHandler: () => boolean = () => false;
+  private backHandler: () => BackStep = () => false;
   private showListeners: Array<() => void> = [];
   private hideListeners: Array<() => void> = [];
   backDepth = 0;
   /** Back presses the app did not take (the host would leave the app). */
   unhandledBacks = 0;
 
-  onBack(handler: () => boolean): void {
+  onBack(handler: () => BackStep): void {
     this.backHandler = handler;
   }
 
@@ -24,7 +24,7 @@ export class FakeShell implements ShellPort {
     this.hideListeners.push(callback);
   }
 
-  pressBack(): boolean {
+  pressBack(): BackStep {
     const handled = this.backHandler();
     if (!handled) this.unhandledBacks++;
     return handled;

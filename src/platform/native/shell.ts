@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
-import type { ShellPort } from '../ports';
+import type { BackStep, ShellPort } from '../ports';
 
 /** The native shell: the Android back key and the app's moves to the front and back. */
 export class NativeShell implements ShellPort {
-  onBack(handler: () => boolean): void {
+  onBack(handler: () => BackStep): void {
     void App.addListener('backButton', () => {
       // At the first page the back key leaves the app to the phone's home screen, as other apps do.
       if (!handler()) void App.minimizeApp();

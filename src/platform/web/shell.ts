@@ -1,4 +1,4 @@
-import type { ShellPort } from '../ports';
+import type { BackStep, ShellPort } from '../ports';
 
 interface EntryState {
   appRun: string;
@@ -17,7 +17,7 @@ export class WebShell implements ShellPort {
   private entryDepth = 0;
   /** The back steps the app's pages hold. */
   private pageDepth = 0;
-  private backHandler: () => boolean = () => false;
+  private backHandler: () => BackStep = () => false;
 
   constructor(private readonly win: Window = window) {
     win.history.replaceState(this.state(0), '');
@@ -25,16 +25,29 @@ export class WebShell implements ShellPort {
       const state = event.state as Partial<EntryState> | null;
       const depth = state?.appRun === this.run && typeof state.appDepth === 'number' ? state.appDepth : 0;
       this.entryDepth = depth;
-      // One back step for each entry the browser went back over; the pages report their depth once they have closed.
-      for (let steps = this.pageDepth - depth; steps > 0; steps--) {
-        if (!this.backHandler()) break;
+      const steps = this.pageDepth - depth;
+      if (steps <= 0) {
+        this.sync(); // a forward step is undone
+        return;
       }
-      if (depth < this.pageDepth) this.pageDepth = depth;
-      else this.sync();
+      // One back step for each entry the browser went back over; the pages report their depth once they
+      // have closed. A step that closed a dialog instead leaves its page standing and ends the run, and
+      // the entries of the pages still open are put back.
+      for (let taken = 0; taken < steps; taken++) {
+        const step = this.backHandler();
+        if (step === 'page') continue;
+        if (step === 'dialog') {
+          this.pageDepth -= taken;
+          this.sync();
+          return;
+        }
+        break;
+      }
+      this.pageDepth = depth;
     });
   }
 
-  onBack(handler: () => boolean): void {
+  onBack(handler: () => BackStep): void {
     this.backHandler = handler;
   }
 
