@@ -106,11 +106,13 @@ export function createSampleData(): SampleData {
     { loginName: '13800000005', password: SAMPLE_PASSWORD, userName: '周店员', isMainAccount: 0, shopId: shop.id },
   ];
   const profile = profileSamples(shop);
-  accounts.push(...profile.accounts);
+  const shelf = shelfSamples(shop);
+  accounts.push(...profile.accounts, ...shelf.accounts);
   const shops = new Map([
     [shop.id, shop],
     [underReview.id, underReview],
     [profile.shop.id, profile.shop],
+    [shelf.shop.id, shelf.shop],
   ]);
   return {
     shops,
@@ -327,6 +329,10 @@ function createGoods(): GoodsRecord[] {
     plain('麦穗代金券 20 元', 'voucher.jpg', '18.00', 0, { cardImgList: ['voucher.jpg'] }),
     // Another shop's goods: never listed for the sample shop.
     plain('新店试营业套餐', 'noodles.jpg', '9.90', 1, { shopId: 1002 }),
+    // The shelf of the shop whose goods only the journey of the goods list's box moves.
+    plain('皮蛋瘦肉粥', 'noodles.jpg', '8.00', 1, { shopId: SHELF_SHOP_ID }),
+    plain('小米南瓜粥', 'milktea.jpg', '6.00', 1, { shopId: SHELF_SHOP_ID }),
+    plain('鲜虾生煎包', 'dumplings.jpg', '12.00', 1, { shopId: SHELF_SHOP_ID }),
   ];
 }
 
@@ -745,6 +751,34 @@ export function profileSamples(template: ShopRecord): { shop: ShopRecord; accoun
     loginName: PROFILE_ACCOUNT,
     password: SAMPLE_PASSWORD,
     userName: '陈店长',
+    isMainAccount: 1,
+    shopId: shop.id,
+  };
+  return { shop, accounts: [account] };
+}
+
+// ---- The goods list's box: a shop whose shelf changes behind the list's back ----
+
+/**
+ * The main account of a shop whose goods only the journey of the goods list's box moves between
+ * the shelves, so that the other journeys' goods lists never see them change.
+ */
+export const SHELF_ACCOUNT = '13800000012';
+const SHELF_SHOP_ID = 1004;
+
+export function shelfSamples(template: ShopRecord): { shop: ShopRecord; accounts: Account[] } {
+  const shop: ShopRecord = {
+    ...template,
+    id: SHELF_SHOP_ID,
+    name: '麦穗粥铺（货架示例）',
+    mobilePhone: SHELF_ACCOUNT,
+    address: '示例市示例区麦穗街 20 号',
+    description: '早餐粥点，清晨六点开门。',
+  };
+  const account: Account = {
+    loginName: SHELF_ACCOUNT,
+    password: SAMPLE_PASSWORD,
+    userName: '吴店长',
     isMainAccount: 1,
     shopId: shop.id,
   };

@@ -1,3 +1,5 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
+
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 
@@ -6,29 +8,54 @@ export interface LongPressOptions {
   ms?: number;
   /** A short tap on the same element; the click that ends a long press never reaches it. */
   onTap?: () => void;
-  /** The clock the press is timed by. */
+  /**
+   * When a long press acts: 'lift', as the finger lifts (the moment a browser lets the page use the
+   * clipboard), or 'hold', as soon as the press has lasted `ms`, the finger still down.
+   */
+  at?: 'lift' | 'hold';
+  /** The clock a press that acts on lifting is timed by. */
   now?: () => number;
 }
 
 /**
- * Handlers for `v-on`: a press held for `ms` calls back once, as the finger lifts (the moment a
- * browser lets the page use the clipboard); a short tap calls `onTap`, if given; a press that
- * slides away does neither.
+ * Handlers for `v-on`: a press held for `ms` calls back once, when `at` says; a short tap calls
+ * `onTap`, if given; a press that slides away, or that the page's scroll takes over, does neither.
  */
 export function useLongPress(onLongPress: () => void, options: LongPressOptions = {}) {
-  const { ms = LONG_PRESS_MS, onTap, now = () => Date.now() } = options;
+  const { ms = LONG_PRESS_MS, onTap, at = 'lift', now = () => Date.now() } = options;
   let pressedAt: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   /** The press just ended was a long one: the click the browser sends after it is not a tap. */
   let wasLong = false;
+  const stopTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
   const forget = () => {
     pressedAt = undefined;
+    stopTimer();
   };
+  // A card taken off the screen mid-press leaves no timer behind to act for it.
+  if (getCurrentScope()) onScopeDispose(stopTimer);
   return {
     pointerdown: () => {
-      pressedAt = now();
+      forget();
       wasLong = false;
+      if (at === 'hold') {
+        timer = setTimeout(() => {
+          timer = undefined;
+          wasLong = true;
+          onLongPress();
+        }, ms);
+      } else {
+        pressedAt = now();
+      }
     },
     pointerup: () => {
+      if (at === 'hold') {
+        stopTimer();
+        return;
+      }
       const held = pressedAt === undefined ? 0 : now() - pressedAt;
       pressedAt = undefined;
       wasLong = held >= ms;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   ANDROID_COUNTER as ANDROID,
   cameraWillRead,
@@ -10,6 +10,27 @@ import {
   scrollToEnd,
   longPress,
 } from './support/app';
+
+/** Pulls the page on top down with a finger, as far as a refresh needs. */
+async function pullDown(page: Page) {
+  const box = (await visiblePage(page).locator('.frame-page__body').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + step * 20);
+  await touch('touchEnd', y + 200);
+  await cdp.detach();
+}
+
+/** The search bar of the page on top: its field, in a form so that a phone's keyboard offers its search key, and its button. */
+const searchBar = (page: Page) => ({
+  field: visiblePage(page).locator('form .van-search input'),
+  button: visiblePage(page).locator('form .van-search__action').getByRole('button', { name: '搜索' }),
+  clear: visiblePage(page).locator('.van-field__clear'),
+});
 
 test('the order list pages, switches type and tab, searches, opens an order and prints it', async ({ page }) => {
   await openApp(page, { seam: ANDROID });
@@ -52,7 +73,9 @@ test('the order list pages, switches type and tab, searches, opens an order and 
   await expect(screen.locator('.frame-page__button')).toHaveText('到店');
   // The sheet's shade fades out before the cards take taps again.
   await expect(page.locator('.van-overlay')).toBeHidden();
-  const search = screen.locator('.van-search input');
+  const { field: search, button, clear } = searchBar(page);
+  await expect(search).toHaveAttribute('placeholder', '请输入搜索内容');
+  await expect(button).toBeVisible();
   await search.fill('SO20261226104');
   await search.press('Enter');
   await expect(cards).toHaveCount(1);
@@ -78,6 +101,23 @@ test('the order list pages, switches type and tab, searches, opens an order and 
   await expect(details).toContainText('订单状态:待使用');
   await page.goBack();
   await expectTitle(page, '订单管理');
+
+  // A pull-down starts the list again and closes the box with it.
+  await longPress(page, cards.first());
+  await expect(box).toBeVisible();
+  await pullDown(page);
+  await expect(cards).toHaveCount(1);
+  await expect(screen.locator('.action-popup')).toHaveCount(0);
+
+  // The button searches too, and the clear icon lists every order again.
+  await search.fill('SO2026122610');
+  await button.tap();
+  await expect.poll(() => cards.count()).toBeGreaterThan(1);
+  await search.focus();
+  await clear.tap();
+  await expect(search).toHaveValue('');
+  await expect(cards).toHaveCount(10);
+  await expect(screen.locator('.load-more')).toHaveText('上拉显示更多');
 });
 
 test('the write-off history searches a code and pages through the rest', async ({ page }) => {
@@ -91,7 +131,9 @@ test('the write-off history searches a code and pages through the rest', async (
   await scrollToEnd(page);
   await expect.poll(() => entries.count()).toBeGreaterThan(10);
 
-  const search = screen.locator('.van-search input');
+  const { field: search, button, clear } = searchBar(page);
+  await expect(search).toHaveAttribute('placeholder', '请输入核销码');
+  await expect(button).toBeVisible();
   await search.fill('8800000006');
   await search.press('Enter');
   await expect(entries).toHaveCount(2);
@@ -101,9 +143,15 @@ test('the write-off history searches a code and pages through the rest', async (
   expect((await printed(page))[0]).toContain('鲜肉水饺（一份）');
 
   await search.fill('0000000000');
-  await search.press('Enter');
+  await button.tap();
   await expect(entries).toHaveCount(0);
   await expect(screen.locator('.load-more')).toHaveAttribute('data-status', 'noMore');
+
+  // The clear icon lists the write-offs of every code again.
+  await search.focus();
+  await clear.tap();
+  await expect(search).toHaveValue('');
+  await expect(entries).toHaveCount(10);
 });
 
 test('an offline bill is collected from its scanned code', async ({ page }) => {

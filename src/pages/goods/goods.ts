@@ -5,7 +5,7 @@ import type { ConfigureEntry } from '@/app/settings';
 import { codeEquals } from '@/app/request/status';
 import { pageOf, serverText } from '@/common/answer';
 import { fileUrl } from '@/common/fileUrl';
-import { CONTENT_TEXT, PagedList, pageRequest, pagedListHooks } from '@/common/pagedList';
+import { CONTENT_TEXT, PagedList, PULL_DOWN_STOP_MS, pageRequest, pagedListHooks } from '@/common/pagedList';
 import { OFF_SHELF, ON_SHELF, shelfActionOf, useShelfChange, type Goods, type GoodsStatus } from '@/common/goods';
 import { NO_BOX, toggleActionBox } from '@/components/action-popup/actionPopup';
 import type { PopupAction } from '@/components/action-popup/action-popup.vue';
@@ -150,6 +150,13 @@ export function create(ctx: PageContext) {
       getGoodsData();
     },
     ...pagedListHooks(ctx, paged),
+    // A pull-down is a reset like any other: the box closes, or it would sit on whatever goods item
+    // comes to that row.
+    onPullDownRefresh() {
+      init();
+      getGoodsData();
+      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
+    },
     init,
     getGoodsData,
     search,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_PRESS_MS, useLongPress } from '@/composables/useLongPress';
 
 function setup(withTap = true) {
@@ -42,5 +42,52 @@ describe('the long press', () => {
     quiet.hold(10);
     quiet.hold(LONG_PRESS_MS);
     expect(quiet.calls).toEqual(['long']);
+  });
+});
+
+describe('the long press that acts while still held', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function held() {
+    const calls: string[] = [];
+    const press = useLongPress(() => calls.push('long'), { onTap: () => calls.push('tap'), at: 'hold' });
+    return { calls, press };
+  }
+
+  it('acts once the hold time is reached, before the finger lifts, and its closing click is no tap', () => {
+    const { calls, press } = held();
+    press.pointerdown();
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['long']);
+    vi.advanceTimersByTime(LONG_PRESS_MS * 3);
+    press.pointerup();
+    press.click();
+    expect(calls).toEqual(['long']);
+    // The next short press is a tap again.
+    press.pointerdown();
+    press.pointerup();
+    press.click();
+    expect(calls).toEqual(['long', 'tap']);
+  });
+
+  it.each([
+    ['lifts early', ['tap'], 'pointerup'],
+    ['slides away', [], 'pointerleave'],
+    ['is taken over by a scroll', [], 'pointercancel'],
+  ] as const)('does nothing long when the finger %s', (_, expected, end) => {
+    const { calls, press } = held();
+    press.pointerdown();
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    press[end]();
+    if (end === 'pointerup') press.click();
+    vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+    expect(calls).toEqual(expected);
   });
 });

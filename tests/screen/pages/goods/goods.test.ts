@@ -224,6 +224,64 @@ describe('the goods list', () => {
   });
 });
 
+describe('the goods list’s box and search bar', () => {
+  it('opens a card’s box once the hold time is reached, while the finger is still down', async () => {
+    const { harness, shown, settle } = await open({ goods: shelves({ on: 2 }) });
+    const card = cardsOf(shown())[1]!;
+    await card.trigger('pointerdown');
+    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 20));
+    await settle();
+    expect(card.find('.action-popup').text()).toBe('下架');
+    await card.trigger('pointerup');
+    await card.trigger('click');
+    await settle();
+    expect([card.find('.action-popup').exists(), harness.services.frame.top!.path]).toEqual([
+      true,
+      'pages/goods/goods',
+    ]);
+  });
+
+  it('closes the box on a pull-down, so that it never sits on a card that was not pressed', async () => {
+    const rows = [1, 2, 3].map((id) => ({ id, name: `商品 ${id}`, isOpenSku: 0, status: 1 }));
+    const { harness, logic, shown, settle } = await open({
+      goods: () => ({ status: 200, list: rows, totalCount: rows.length }),
+    });
+    await longPress(cardsOf(shown())[1]!);
+    await settle();
+    expect(cardsOf(shown())[1]!.find('.action-popup').exists()).toBe(true);
+    // The first goods leaves the shelf elsewhere: the second card is now another goods item.
+    rows.shift();
+    const page = harness.services.frame.top!;
+    harness.services.frame.pullDown(page);
+    await settle();
+    expect(cardsOf(shown()).map((card) => card.find('.goods__name').text())).toEqual(['商品 2', '商品 3']);
+    expect([shown().findAll('.action-popup').length, logic.data.isDownShow]).toEqual([0, -1]);
+    harness.ports.clock.advance(1000);
+    expect(page.refreshing.value).toBe(false);
+  });
+
+  it('shows its placeholder and search button in a form, and its clear icon lists every goods item again', async () => {
+    const { harness, shown, settle } = await open({ goods: shelves({ on: 12 }) });
+    const bar = () => shown().find('form .van-search');
+    const input = () => bar().find('input');
+    expect(input().attributes('placeholder')).toBe('请输入搜索内容');
+    expect(bar().find('.van-search__action').text()).toBe('搜索');
+
+    await input().setValue('牛肉面 1');
+    await bar().find('.van-search__action button').trigger('click');
+    await settle();
+    await input().setValue('牛肉面 11');
+    await shown().find('form').trigger('submit');
+    await settle();
+    await input().trigger('focus');
+    await settle();
+    await bar().find('.van-field__clear').trigger('touchstart');
+    await settle();
+    expect(sent(harness, 'goods').map((query) => query.name)).toEqual(['', '牛肉面 1', '牛肉面 11', '']);
+    expect([input().element.value, cardsOf(shown()).length]).toEqual(['', 10]);
+  });
+});
+
 describe('the shelf change from the list', () => {
   /** The list on its first tab with the first card's box open; `answer` is what `goods/status` says. */
   async function openWithBox(answer: Route) {

@@ -248,6 +248,49 @@ describe('the order list on screen', () => {
     expect(harness.services.frame.top!.query).toEqual({ orderid: '1' });
   });
 
+  it('opens a card’s box while the finger is still down, and a pull-down closes it', async () => {
+    const { harness, logic, shown, settle } = await open({ orders: ordersPage }, { mounted: true });
+    const card = shown().findAll('.orders__card')[1]!;
+    await card.trigger('pointerdown');
+    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 20));
+    await settle();
+    expect(card.find('.action-popup').text()).toBe('打印');
+    await card.trigger('pointerup');
+    await card.trigger('click');
+    await settle();
+    expect(harness.services.frame.top!.path).toBe('pages/order/order');
+
+    const page = harness.services.frame.top!;
+    harness.services.frame.pullDown(page);
+    await settle();
+    expect([shown().findAll('.action-popup').length, logic.data.isDownShow, sent(harness, 'orders').length]).toEqual([
+      0, -1, 2,
+    ]);
+    harness.ports.clock.advance(1000);
+    expect(page.refreshing.value).toBe(false);
+  });
+
+  it('searches from the search button and its form, and its clear icon lists every order again', async () => {
+    const { harness, shown, settle } = await open({ orders: ordersPage }, { mounted: true });
+    const bar = () => shown().find('form .van-search');
+    const input = () => bar().find('input');
+    expect([input().attributes('placeholder'), bar().find('.van-search__action').text()]).toEqual([
+      '请输入搜索内容',
+      '搜索',
+    ]);
+    await input().setValue('SO1');
+    await bar().find('.van-search__action button').trigger('click');
+    await settle();
+    await input().setValue('SO2');
+    await shown().find('form').trigger('submit');
+    await settle();
+    await input().trigger('focus');
+    await settle();
+    await bar().find('.van-field__clear').trigger('touchstart');
+    await settle();
+    expect(sent(harness, 'orders').map((query) => query.shopOrderNumber)).toEqual(['', 'SO1', 'SO2', '']);
+  });
+
   it('draws the records of a page and drops rows that are not records', async () => {
     const page = {
       status: 200,

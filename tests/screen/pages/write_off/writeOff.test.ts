@@ -148,6 +148,28 @@ describe('the write-off history on screen', () => {
     expect(sent(harness).map((query) => query.pageNumber)).toEqual(['0', '10']);
   });
 
+  it('searches a code from the search button and its form, and its clear icon lists every write-off again', async () => {
+    const { harness, page } = await show();
+    const bar = () => page().find('form .van-search');
+    const input = () => bar().find('input');
+    expect([input().attributes('placeholder'), bar().find('.van-search__action').text()]).toEqual([
+      '请输入核销码',
+      '搜索',
+    ]);
+    await input().setValue('123');
+    await bar().find('.van-search__action button').trigger('click');
+    await settle(harness);
+    await input().setValue('456');
+    await page().find('form').trigger('submit');
+    await settle(harness);
+    await input().trigger('focus');
+    await settle(harness);
+    await bar().find('.van-field__clear').trigger('touchstart');
+    await settle(harness);
+    expect(sent(harness).map((query) => query.validationCode)).toEqual(['', '123', '456', '']);
+    expect(page().findAll('.history__entry')).toHaveLength(10);
+  });
+
   it.each<[string, FakeReply, number]>([
     [
       'rows that are not records',
