@@ -213,7 +213,7 @@ export function createServices(options: ServiceOptions): Services {
     frame,
     request: createRequest({ http: ports.http, store, feedback, run, onUnauthorized: () => againLogin() }),
     upload,
-    uploadPicture: createUploadPicture({ imagePicker: ports.imagePicker, upload, feedback }),
+    uploadPicture: createUploadPicture({ imagePicker: ports.imagePicker, upload }),
     againLogin,
     broadcast: new Broadcast({
       device: ports.device,

@@ -1,7 +1,5 @@
-import type { Feedback } from '@/app/feedback/feedback';
-import { FAILURE_TEXTS, type UploadFn } from '@/app/request/request';
+import type { UploadFn } from '@/app/request/request';
 import type { ImagePickerPort } from '@/platform/ports';
-import { isRecord } from './answer';
 
 /** What the server answers an upload: `status` 200 once it stored the file, `data` the stored name, `message` why not. */
 export interface UploadAnswer {
@@ -22,11 +20,7 @@ export type UploadPicture = (
   onFailed?: () => void,
 ) => void;
 
-export function createUploadPicture(deps: {
-  imagePicker: ImagePickerPort;
-  upload: UploadFn;
-  feedback: Feedback;
-}): UploadPicture {
+export function createUploadPicture(deps: { imagePicker: ImagePickerPort; upload: UploadFn }): UploadPicture {
   return (onPicked, onAnswer, onFailed) => {
     void deps.imagePicker.pickFromAlbum().then(
       (picture) => {
@@ -35,12 +29,7 @@ export function createUploadPicture(deps: {
         let answered = false;
         deps.upload({
           file: picture,
-          success: ({ data }) => {
-            const body = parseJson(data);
-            if (!isRecord(body)) {
-              deps.feedback.plainToast(FAILURE_TEXTS.format);
-              return;
-            }
+          success: ({ data: body }) => {
             answered = true;
             onAnswer({ status: body.status, data: body.data, message: body.message });
           },
@@ -52,12 +41,4 @@ export function createUploadPicture(deps: {
       () => undefined, // the album could not be opened: as if the merchant backed out
     );
   };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

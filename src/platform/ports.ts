@@ -24,9 +24,12 @@ export interface HttpRequest {
   timeoutMs: number;
 }
 
+/**
+ * A multipart form POST of one file and some text fields, and nothing else: no header of its own, so
+ * that a browser sends it without asking the server first (no CORS preflight).
+ */
 export interface HttpUpload {
   url: string;
-  headers: Record<string, string>;
   fileField: string;
   file: Blob;
   fileName: string;

@@ -38,8 +38,8 @@ export type RequestFn = <T = unknown>(options: RequestOptions<T>) => void;
 
 export interface UploadOptions {
   file: PickedImage;
-  /** Called with the answer body as text; the caller decodes it. */
-  success?: (answer: { data: string }) => void;
+  /** Called once with the decoded answer body, read as `$request` reads it, whatever the HTTP status. */
+  success?: (answer: { data: RequestAnswer }) => void;
   complete?: () => void;
 }
 
@@ -130,10 +130,10 @@ export function createUpload({ http, store, feedback, run }: RequestDeps): Uploa
       finish.fail('network');
       return;
     }
+    // The session travels in the form: a header of the app's own would cost a browser a CORS preflight.
     http
       .upload({
         url: `${base}upload`,
-        headers: sessionHeaders(store),
         fileField: 'file',
         file: options.file.file,
         fileName: options.file.name,
@@ -142,8 +142,10 @@ export function createUpload({ http, store, feedback, run }: RequestDeps): Uploa
       })
       .then(
         (response) => {
-          if (isHttpSuccess(response)) finish.succeed(() => options.success?.({ data: response.text }));
-          else finish.fail('server');
+          // A refusal comes as HTTP 413 or 502 too; its envelope still says why.
+          const decoded = decodeAnswer(response);
+          if (decoded.ok) finish.succeed(() => options.success?.({ data: decoded.body }));
+          else finish.fail(decoded.reason);
         },
         () => finish.fail('network'),
       );

@@ -29,7 +29,7 @@ export class FakeHttp implements HttpPort {
     const asRequest: HttpRequest = {
       method: 'POST',
       url: upload.url,
-      headers: upload.headers,
+      headers: {},
       timeoutMs: upload.timeoutMs,
     };
     return this.reply(this.route(asRequest));

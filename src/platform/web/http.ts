@@ -20,8 +20,8 @@ export class FetchHttp implements HttpPort {
     const form = new FormData();
     for (const [name, value] of Object.entries(upload.fields)) form.append(name, value);
     form.append(upload.fileField, upload.file, upload.fileName);
-    // The browser sets the multipart boundary itself, so no Content-Type here.
-    return this.send(upload.url, { method: 'POST', headers: upload.headers, body: form }, upload.timeoutMs);
+    // The browser sets the multipart type and boundary itself.
+    return this.send(upload.url, { method: 'POST', body: form }, upload.timeoutMs);
   }
 
   private async send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {

@@ -37,10 +37,17 @@ describe('the picture upload', () => {
     ]);
   });
 
-  it('hands a refusal over like any answer, with its reason', async () => {
-    const { seen } = await upload({ status: 200, text: JSON.stringify({ status: 500, message: 'too big' }) });
-    expect(seen.at(-1)).toEqual(['answer', { status: 500, data: undefined, message: 'too big' }]);
-  });
+  it.each([200, 413, 502])(
+    'hands a refusal over like any answer, with its reason, when the transfer ends in HTTP %i',
+    async (httpStatus) => {
+      const { seen, toasts } = await upload({
+        status: httpStatus,
+        text: JSON.stringify({ status: 500, message: 'too big' }),
+      });
+      expect(seen.at(-1)).toEqual(['answer', { status: 500, data: undefined, message: 'too big' }]);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it.each<[string, FakeReply, string]>([
     ['a body that is not JSON', { status: 200, text: '<html>' }, FAILURE_TEXTS.format],

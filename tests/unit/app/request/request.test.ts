@@ -8,16 +8,31 @@ import {
   FAILURE_TEXTS,
   type RequestAnswer,
   type RequestOptions,
+  type UploadFn,
 } from '@/app/request/request';
 import { codeEquals, statusIs, statusIsExactly } from '@/app/request/status';
 import { RecordingFeedback } from '@/app/feedback/feedback';
 import { createAppStore } from '@/app/store';
 import { FetchHttp } from '@/platform/web/http';
 import { FakeHttp } from '@/platform/fake';
-import type { HttpPort } from '@/platform/ports';
+import type { HttpPort, HttpResponse } from '@/platform/ports';
 import { openSession } from '../../../../server/data';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
 import { TEST_SETTINGS } from '../../../support/harness';
+
+/** What Node's fetch sends of itself; anything beyond it was added by the app. */
+const BROWSER_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-type',
+  'content-length',
+  'transfer-encoding',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'user-agent',
+]);
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -203,21 +218,72 @@ describe('$request on the wire', () => {
 });
 
 describe('the picture upload', () => {
+  /** Uploads one picture and resolves with what reached `success` (undefined when nothing did) once `complete` runs. */
+  const uploadWith = (upload: UploadFn, file: Blob, name = 'a.png') =>
+    new Promise<{ data: RequestAnswer } | undefined>((resolve) => {
+      let answer: { data: RequestAnswer } | undefined;
+      upload({ file: { file, name, previewUrl: '' }, success: (a) => (answer = a), complete: () => resolve(answer) });
+    });
+
   it('posts the file and the session id as a multipart form to the upload path', async () => {
     const http = new FakeHttp();
     http.answer(() => ({ status: 200, text: '{"status":200,"data":"a.png"}' }));
     const { store, upload } = requester(http, 'https://api.test/verdanta-platform-app/');
     store.setSessionid('s-1');
-    const answer = await new Promise<{ data: string }>((resolve) =>
-      upload({ file: { file: new Blob(['x']), name: 'a.png', previewUrl: '' }, success: resolve }),
-    );
-    expect(answer.data).toBe('{"status":200,"data":"a.png"}');
+    const answer = await uploadWith(upload, new Blob(['x']));
+    expect(answer?.data).toEqual({ status: 200, data: 'a.png' });
     expect(http.uploads[0]).toMatchObject({
       url: 'https://api.test/verdanta-platform-app/upload',
       fileField: 'file',
       fileName: 'a.png',
       fields: { sessionId: 's-1' },
     });
+  });
+
+  it('carries the session in the form alone, with no header of its own', async () => {
+    const { store, upload, feedback } = requester(new FetchHttp());
+    store.setSessionid(openSession(standIn.data, '13800000001'));
+    const answer = await uploadWith(upload, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), 'a.jpg');
+    const entry = standIn.log.at(-1)!;
+    expect(entry.path).toBe('/verdanta-platform-app/upload');
+    expect(Object.keys(entry.headers).filter((name) => !BROWSER_HEADERS.has(name))).toEqual([]);
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect([answer?.data.status, feedback.plainTexts]).toEqual([200, []]);
+  });
+
+  it.each<[string, HttpResponse, RequestAnswer | undefined, string[]]>([
+    [
+      'HTTP 413 with the envelope',
+      { status: 413, text: '{"status":413,"message":"图片不能超过5MB"}' },
+      { status: 413, message: '图片不能超过5MB' },
+      [],
+    ],
+    [
+      'HTTP 502 with the envelope',
+      { status: 502, text: '{"status":502,"message":"文件服务维护中"}' },
+      { status: 502, message: '文件服务维护中' },
+      [],
+    ],
+    [
+      'a body the native layer decoded',
+      { status: 200, text: '', decoded: { json: { status: 200, data: 'b.jpg' } } },
+      { status: 200, data: 'b.jpg' },
+      [],
+    ],
+    [
+      'HTTP 413 with an envelope the native layer decoded',
+      { status: 413, text: '', decoded: { json: { status: 413, message: '图片过大' } } },
+      { status: 413, message: '图片过大' },
+      [],
+    ],
+    ['HTTP 502 without the envelope', { status: 502, text: 'Bad Gateway' }, undefined, [FAILURE_TEXTS.server]],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, undefined, [FAILURE_TEXTS.format]],
+  ])('reads an upload answered with %s as $request reads it', async (_, reply, body, toasts) => {
+    const http = new FakeHttp();
+    http.answer(() => reply);
+    const { upload, feedback } = requester(http);
+    expect((await uploadWith(upload, new Blob(['x'])))?.data).toEqual(body);
+    expect(feedback.plainTexts).toEqual(toasts);
   });
 });
 
