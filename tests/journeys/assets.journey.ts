@@ -125,3 +125,31 @@ test('a staff account sees the figures but can neither withdraw nor open the rec
   expect(paths).toContain('/verdanta-platform-app/orders/data/money');
   expect(paths.filter((path) => /withdrawal|bank\/card/.test(path))).toEqual([]);
 });
+
+test('the records break a card number at its blanks, never inside a group of stars or digits', async ({ page }) => {
+  await openAssets(page);
+  await visiblePage(page).locator('.frame-page__button').click();
+  await expectTitle(page, '资产明细');
+  const lines = visiblePage(page).locator('.records__line', { hasText: '银行卡：' });
+  await expect(lines.first()).toBeVisible();
+
+  // Each blank-separated group of the line, with the line boxes its characters are drawn on.
+  const groupsOnLines = await lines.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const text = element.firstChild!;
+      const content = text.textContent!;
+      const topOf = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return Math.round(range.getBoundingClientRect().top);
+      };
+      return [...content.matchAll(/[\d*]+/g)].map((match) => ({
+        group: match[0],
+        lines: new Set([...match[0]].map((_, offset) => topOf(match.index + offset))).size,
+      }));
+    }),
+  );
+  expect(groupsOnLines.length).toBeGreaterThan(0);
+  expect(groupsOnLines.filter((entry) => entry.lines > 1)).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
+import { statusIs } from '@/app/request/status';
 import { recordPayload, serverText } from '@/common/answer';
 import { NO_BALANCE, readBalance, withdrawable, type Balance } from '@/common/balance';
 import { isMainAccount } from '@/common/mainAccount';
@@ -9,6 +10,8 @@ import { StorageKeys } from '@/common/storageKeys';
 export const ASSETS_TEXTS = {
   noPermission: '您没有权限查看资产明细',
   close: '关闭',
+  /** Why "申请提现" is off when the balance was refused without a reason of the server's. */
+  balanceRefused: '账户余额获取失败，暂不能申请提现',
 } as const;
 
 /** The money figures of `shop/session` that the screen shows, and the phone the withdrawal's code goes to. */
@@ -37,6 +40,8 @@ export interface AssetsData {
   isMainAccount: boolean;
   /** The balance has been answered since this show began: an older one may be spent already. */
   balanceLoaded: boolean;
+  /** Why this show's balance could not be had (its answer was a refusal), or empty. */
+  balanceRefused: string;
 }
 
 /** The four figures under the balance, in their order. */
@@ -55,6 +60,7 @@ export function create(ctx: PageContext) {
     assets: { ...NO_SHOP },
     isMainAccount: false,
     balanceLoaded: false,
+    balanceRefused: '',
   });
   /** Counts the shows, so that an answer to an earlier show never overwrites a later one's. */
   let showing = 0;
@@ -94,7 +100,14 @@ export function create(ctx: PageContext) {
       url: 'orders/data/money',
       success: ({ data: answer }) => {
         const balance = recordPayload(answer);
-        if (show !== showing || !balance) return;
+        if (show !== showing) return;
+        if (!balance) {
+          // The figures shown stay, but "申请提现" is off: the merchant is told why.
+          const message = statusIs(answer, 200) ? '' : serverText(answer?.message).trim();
+          data.balanceRefused = message || ASSETS_TEXTS.balanceRefused;
+          return;
+        }
+        data.balanceRefused = '';
         data.balance = readBalance(balance);
         data.balanceLoaded = true;
       },
@@ -125,6 +138,7 @@ export function create(ctx: PageContext) {
       data.isMainAccount = isMainAccount(ports.storage.get(StorageKeys.isMainAccount));
       // The figures shown stay until the new ones come; the balance is offered again only once it has.
       data.balanceLoaded = false;
+      data.balanceRefused = '';
       getShopPrice();
       getBalance();
     },

@@ -19,7 +19,7 @@ export const TILE_HEIGHT_START = 60;
 /** A menu tile's height for a screen of this width: four tiles to a row, less their margins. */
 export const tileHeight = (screenWidth: number) => 0.25 * screenWidth - 20;
 
-/** The trade figures as shown: each the server's number or numeric text, unchanged. */
+/** The trade figures as shown: each the server's number or text, unchanged. */
 export interface HomeSituation {
   totalMoney: string;
   totalCount: string;
@@ -31,8 +31,8 @@ export interface HomeSituation {
 
 export interface MainData {
   homeSituation: HomeSituation;
-  /** Orders waiting to be handled. */
-  ordersCount: number;
+  /** Orders waiting to be handled, as the server sent the count. */
+  ordersCount: string;
   /** The shop's points. */
   maisuiIntegral: string;
   /** The notice bar's kept text. */
@@ -50,13 +50,24 @@ export const TILES = [
   { label: '核销历史', url: '../write_off/writeOff' },
 ] as const;
 
-const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+/** Texts that spell a value the server did not have, rather than a figure. */
+const NO_VALUE_TEXTS: ReadonlySet<string> = new Set(['undefined', 'null', 'NaN']);
 
-/** A figure to show: a finite number as its digits, a numeric text as it is; anything else keeps what was shown. */
+/**
+ * A figure to show: a finite number as its digits and a text as it was sent ("12,345.60", "1.2万");
+ * anything else (null, absent, a record, a list) keeps what was shown.
+ */
 function figure(value: unknown, shown: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return value.trim();
+  if (typeof value === 'string' && !NO_VALUE_TEXTS.has(value.trim())) return value;
   return shown;
+}
+
+const COUNT_TEXT = /^\s*(\d{1,3}(,\d{3})+|\d+)\s*$/;
+
+/** The pending orders as a whole number to speak: digits, maybe grouped by thousands; anything else is none. */
+function pendingCount(shown: string): number {
+  return COUNT_TEXT.test(shown) ? countOf(shown.replace(/,/g, '')) : 0;
 }
 
 /**
@@ -76,7 +87,7 @@ export function readHomeIndex(answer: RequestAnswer<unknown>, shown: MainData) {
       todayCount: figure(situation.todayCount, before.todayCount),
     },
     maisuiIntegral: figure(payload.maisuiIntegral, shown.maisuiIntegral),
-    ordersCount: countOf(payload.ordersCount, shown.ordersCount),
+    ordersCount: figure(payload.ordersCount, shown.ordersCount),
   };
 }
 
@@ -85,7 +96,7 @@ export function create(ctx: PageContext) {
   const { store, ports, broadcast: announcer } = ctx.services;
   const data = reactive<MainData>({
     homeSituation: { totalMoney: '0', totalCount: '0', todayMoney: '0', todayCount: '0' },
-    ordersCount: 0,
+    ordersCount: '0',
     maisuiIntegral: '0',
     broadcast: MAIN_TEXTS.noNotice,
     imgWidth: TILE_HEIGHT_START,
@@ -122,8 +133,9 @@ export function create(ctx: PageContext) {
   /** The order summary: spoken when orders wait, and kept as the bar's text either way. */
   function playAudio() {
     let text: string = MAIN_TEXTS.noOrders;
-    if (data.ordersCount > 0) {
-      text = MAIN_TEXTS.orders(data.ordersCount);
+    const count = pendingCount(data.ordersCount);
+    if (count > 0) {
+      text = MAIN_TEXTS.orders(count);
       announcer.play(text);
     }
     data.broadcast = text;

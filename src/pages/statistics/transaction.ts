@@ -40,13 +40,12 @@ const ZEROS = Object.fromEntries(FIELDS.map((field) => [field, '0'])) as unknown
 
 /**
  * The figures of an answer as the pane shows them: each text or number as the server sent it, and
- * 0 for one it left out or sent as something that is not a figure (never "undefined" or "null").
+ * empty for one it left out or sent as something that is not a figure: a 0 there would read as a
+ * real zero (and never "undefined" or "null").
  */
 export function readAnalysis(value: unknown): TransactionAnalysis | undefined {
   if (!isRecord(value)) return undefined;
-  return Object.fromEntries(
-    FIELDS.map((field) => [field, serverText(value[field], '0')]),
-  ) as unknown as TransactionAnalysis;
+  return Object.fromEntries(FIELDS.map((field) => [field, serverText(value[field])])) as unknown as TransactionAnalysis;
 }
 
 /** The circle's diameter on a screen this wide: half the width, less its margin. */

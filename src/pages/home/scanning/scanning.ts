@@ -33,6 +33,8 @@ const placeholderOrder = (): OrderInfo => ({
   createdTime: '无',
 });
 const placeholderLine = (): OrdersGoodsInfo => ({ name: '加载中', number: 0, price: '0', checkNumber: 0 });
+/** A verified order without goods lines: the placeholder's figures, without a name that says it is still loading. */
+const noLine = (): OrdersGoodsInfo => ({ ...placeholderLine(), name: '' });
 
 /** How far the verification has come: awaited, answered with an order, or not to be had. */
 export type CheckState = 'loading' | 'verified' | 'failed';
@@ -77,7 +79,9 @@ export function create(ctx: PageContext) {
   });
   // The dialog opens once the code is verified, so it never offers (or denies) a quantity of an order it has not got.
   const mask = reactive<ScanningMask>({ maskShow: false, maskTitle: '', maskValueMax: 0 });
-  const getGoods = computed(() => data.ordersGoodsInfo[0] ?? placeholderLine());
+  const getGoods = computed(
+    () => data.ordersGoodsInfo[0] ?? (data.checkState === 'verified' ? noLine() : placeholderLine()),
+  );
   const goodsImg = computed(() =>
     data.ordersGoodsInfo[0]
       ? fileUrl(store.current, 'goods/', data.ordersGoodsInfo[0].coverImage) || DEFAULT_GOODS_PICTURE
@@ -128,11 +132,13 @@ export function create(ctx: PageContext) {
       success: ({ data: answer }) => {
         answered = true;
         const check = recordPayload<RawCheck>(answer);
-        if (!statusIs(answer, 200) || !check) {
+        if (!statusIs(answer, 200)) {
           if (opening) loadFailed(serverText(answer?.message));
-        } else if (!isRecord(check.orderInfo)) {
+        } else if (!check || !isRecord(check.orderInfo)) {
+          // A 200 without an order is the server's definite word on the code, not a load to try again.
           if (opening) dialog(COUNTER_TEXTS.verifyFailedTitle, COUNTER_TEXTS.verifyFailedContent, BACK_AFTER_DIALOG_MS);
         } else {
+          // Goods lines that are no list are none: the order shows without a line to write off.
           applyCheck(check.orderInfo as OrderInfo, recordRows<OrdersGoodsInfo>(check.ordersGoodsInfo), opening);
         }
       },

@@ -176,6 +176,46 @@ describe('the assets screen', () => {
     expect(shown().find('.assets__money').text()).toBe('¥0.00');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a refusal with a message', { status: 500, message: '余额查询失败，请稍后再试' }, '余额查询失败，请稍后再试'],
+    ['a refusal without one', { status: 500 }, '账户余额获取失败，暂不能申请提现'],
+    ['a 200 without a balance', { status: 200, data: null }, '账户余额获取失败，暂不能申请提现'],
+    [
+      'a 200 with a list for a balance',
+      { status: 200, data: [BALANCE], message: 'ok' },
+      '账户余额获取失败，暂不能申请提现',
+    ],
+  ])(
+    'on a later visit says why the withdrawal is off after %s, and a good balance clears it',
+    async (_, refusal, why) => {
+      let balance: unknown = { status: 200, data: BALANCE };
+      const { harness, shown, settle } = await open({
+        ...answers(),
+        withdrawal: () => ({ status: 200, list: [], totalCount: 0 }),
+        'orders/data/money': () => balance,
+      });
+      expect(shown().find('.assets__refused').exists()).toBe(false);
+      const { frame } = harness.services;
+      const visitAgain = async () => {
+        await frame.navigateTo('/pages/assets/withdrawals_record');
+        frame.handleBackKey();
+        await settle();
+      };
+
+      balance = refusal;
+      await visitAgain();
+      expect(shown().find('.assets__money').text()).toBe('¥1860.50');
+      expect(button(shown()).element.disabled).toBe(true);
+      expect(shown().find('.assets__refused').text()).toBe(why);
+      expect(sessionLives(harness)).toBe(true);
+
+      balance = { status: 200, data: BALANCE };
+      await visitAgain();
+      expect(shown().find('.assets__refused').exists()).toBe(false);
+      expect(button(shown()).element.disabled).toBe(false);
+    },
+  );
+
   it('applies only the latest show’s answers, whichever comes last', async () => {
     const held: Array<(body: unknown) => void> = [];
     const { harness, shown, settle } = await open({

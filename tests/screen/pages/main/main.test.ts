@@ -163,10 +163,34 @@ describe('the shop tab', () => {
     ['one order', 1, '您有1条麦穗订单。', ['您有1条麦穗订单。']],
     ['many orders', 1024, '您有1024条麦穗订单。', ['您有1024条麦穗订单。']],
     ['a count sent as text', '12', '您有12条麦穗订单。', ['您有12条麦穗订单。']],
+    ['a count with a thousands separator', '1,024', '您有1024条麦穗订单。', ['您有1024条麦穗订单。']],
+    ['a count that is no number', '若干', NO_ORDERS, []],
   ])('with %s the bar reads the summary and says it only when orders wait', async (_, count, text, said) => {
     const { barText, spoken, wait } = await open(() => index(count));
     await wait(500);
     expect([barText(), spoken()]).toEqual([text, said]);
+  });
+
+  it('shows figures sent as formatted texts as they were sent, and speaks a formatted count in digits', async () => {
+    const { page, barText, spoken, wait } = await open(() => ({
+      status: 200,
+      data: {
+        homeSituation: { totalMoney: '12,345.60', totalCount: '3,260', todayMoney: '1.2万', todayCount: '' },
+        maisuiIntegral: '3,260',
+        ordersCount: '1,024',
+      },
+    }));
+    await wait(500);
+    expect(figuresOf(page())).toEqual({
+      total: ['12,345.60', '全部交易额(元)'],
+      row: [
+        ['3,260', '总付款订单数'],
+        ['1.2万', '昨日交易额(元)'],
+        ['', '昨日付款单数'],
+      ],
+      boxes: ['待处理订单1,024', '通证积分3,260'],
+    });
+    expect([barText(), spoken()]).toEqual(['您有1024条麦穗订单。', ['您有1024条麦穗订单。']]);
   });
 
   it('speaks its kept text on a tap of the bar: its own text before the summary, the summary after', async () => {
@@ -304,11 +328,36 @@ describe('the shop tab on bad answers', () => {
       row: [
         ['321', '总付款订单数'],
         ['368.00', '昨日交易额(元)'],
-        ['12', '昨日付款单数'],
+        ['', '昨日付款单数'],
       ],
-      boxes: ['待处理订单3', '通证积分3260'],
+      boxes: ['待处理订单-2', '通证积分3260'],
     });
     expect(page().text()).not.toMatch(/undefined|null|NaN/);
     expect(sessionLives(harness)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+    ['an object', { yuan: 1 }],
+    ['a list', [1]],
+  ])('keeps every figure that comes as %s as the one before', async (_, value) => {
+    let answer: unknown = index(3);
+    const { harness, page, wait } = await open(() => answer);
+    const before = figuresOf(page());
+    const figures = ['totalMoney', 'totalCount', 'todayMoney', 'todayCount'];
+    answer = {
+      status: 200,
+      data: {
+        homeSituation: Object.fromEntries(figures.map((name) => [name, value])),
+        maisuiIntegral: value,
+        ordersCount: value,
+      },
+    };
+    await harness.services.frame.switchTab('/pages/home/home');
+    await harness.services.frame.switchTab('/pages/main/main');
+    await wait(500);
+    expect(figuresOf(page())).toEqual(before);
+    expect(before.boxes).toEqual(['待处理订单3', '通证积分3260']);
   });
 });

@@ -195,11 +195,12 @@ describe('the transaction analysis', () => {
   it.each([
     ['no answer yet', undefined, '0', '支付成功率: 0%'],
     [
-      'a figure left out or not a figure',
+      'a figure that is not a figure',
       figuresAnswer({ ...FIGURES, payMoney: null, paySuccess: { x: 1 } }),
-      '0',
-      '支付成功率: 0%',
+      '',
+      '支付成功率: ',
     ],
+    ['figures left out', figuresAnswer({ clientPrice: '41.15' }), '', '支付成功率: '],
     ['a text shown as text', figuresAnswer({ ...FIGURES, payMoney: '<b>9</b>' }), '<b>9</b>', '支付成功率: 12.5%'],
   ])('with %s it never reads "undefined" or "null"', async (_, answer, total, rate) => {
     const { pane, tab } = await openStatistics({ [TRANSACTION]: () => answer ?? new RawReply('no-answer') });
@@ -209,6 +210,28 @@ describe('the transaction analysis', () => {
     expect(shown.pairs[0]).toBe(rate);
     expect(pane('transaction').text()).not.toMatch(/undefined|null|NaN/);
     expect(pane('transaction').find('.transaction__total b').exists()).toBe(false);
+  });
+
+  it('shows the figures the server left out empty, never as a zero it did not send', async () => {
+    const { pane, tab } = await openStatistics({
+      ...ANSWERS,
+      [TRANSACTION]: () => figuresAnswer({ payMoney: 0, paySuccess: 0, clientPrice: '41.15', ordersMoney: '0.00' }),
+    });
+    await tab('交易');
+    expect(shownFigures(pane('transaction'))).toEqual({
+      total: '0',
+      pairs: [
+        '支付成功率: 0%',
+        '客单价(元/人): 41.15',
+        '支付人数: ',
+        '支付件数: ',
+        '支付笔数: ',
+        '下单人数: ',
+        '下单件数: ',
+        '下单笔数: ',
+        '下单金额: 0.00',
+      ],
+    });
   });
 
   it('draws the circle half the screen across, less 15 px', async () => {

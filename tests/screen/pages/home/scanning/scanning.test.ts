@@ -59,6 +59,10 @@ describe('write-off verification', () => {
   it.each([
     ['no order', { status: 200, data: { orderInfo: null, ordersGoodsInfo: [] } }],
     ['an order that is not a record', { status: 200, data: { orderInfo: 'P1', ordersGoodsInfo: [] } }],
+    ['a payload without an order', { status: 200, data: {} }],
+    ['a payload of null', { status: 200, data: null }],
+    ['no payload', { status: 200 }],
+    ['a payload that is not a record', { status: 200, data: [{ orderInfo: RECORD }] }],
   ])('on %s says "验证失败" and goes back 500 ms after "关闭"', async (_, check) => {
     const { harness, logic } = await openScanning({ check });
     expect(dialogs(harness)).toEqual([

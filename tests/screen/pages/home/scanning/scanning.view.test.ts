@@ -74,6 +74,30 @@ describe('write-off verification on screen', () => {
     ).toEqual(['牛肉面']);
   });
 
+  it.each<[string, unknown]>([
+    ['an object', { ...GOODS[0] }],
+    ['an empty list', []],
+    ['none', undefined],
+  ])(
+    'with goods lines that are %s shows the verified order with no goods line, not one still loading',
+    async (_, lines) => {
+      const { logic, page } = await showScanning({
+        check: { status: 200, data: { orderInfo: ORDER, ordersGoodsInfo: lines } },
+      });
+      expect(logic.data.checkState).toBe('verified');
+      expect(page().find('.scanning__order').text()).toContain('订单编号:P1');
+      expect(page().text()).not.toContain('加载中');
+      expect(
+        page()
+          .findAll('.scanning__lines p')
+          .map((line) => line.text()),
+      ).toEqual(['名称:', '数量: 0', '单价: 0', '剩余核销数量: 0']);
+      // Nothing to write off: the dialog's bound stays 0.
+      expect(page().find('.check-code-mask__title').text()).toBe('');
+      expect(logic.mask.maskValueMax).toBe(0);
+    },
+  );
+
   it.each<[string, FakeReply, string]>([
     ['a body that is not JSON', { status: 200, text: '<html>busy</html>' }, '核销信息加载失败'],
     [
@@ -84,7 +108,6 @@ describe('write-off verification on screen', () => {
     ['an HTTP 500 without it', { status: 500, text: 'Internal Server Error' }, '核销信息加载失败'],
     ['no answer', 'no-answer', '核销信息加载失败'],
     ['a refusal', json({ status: 602, message: '核销码已过期' }), '核销码已过期'],
-    ['a payload that is not a record', json({ status: 200, data: [ORDER] }), '核销信息加载失败'],
   ])('after %s says it could not load, offers "返回" and "重试", and never "已全部核销完"', async (_, reply, text) => {
     let failing = true;
     const { harness, logic, page } = await showScanning({ checkReply: () => (failing ? reply : undefined) });
