@@ -12,7 +12,7 @@ const OPENING_HOURS = new RegExp(`^(${TIME})?-(${TIME})?$`);
 const FILE_NAME = /^[\w-]+(\.[\w-]+)*$/;
 const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z]{6,20}$/;
 const NAME_LIMIT = 20;
-const DESCRIPTION_LIMIT = 200;
+const DESCRIPTION_LIMIT = 500;
 
 const refused = (message: string): Answer => ({ status: 500, message });
 

@@ -16,16 +16,24 @@ export const CREDENTIAL_TEXTS = {
   noToken: '密码无法加密，请联系客服',
 } as const;
 
+type LabelledValues = ReadonlyArray<readonly [label: string, value: string]>;
+
+/**
+ * The refusal of the first of these labelled values that holds a character the server would split
+ * or decode, or null. A password set elsewhere is held to it too, or it could never be changed.
+ */
+export function splittingValueRefusal(fields: LabelledValues): string | null {
+  const unsafe = fields.find(([, value]) => SPLITTING_CHARACTERS.test(value));
+  return unsafe ? CREDENTIAL_TEXTS.refused(unsafe[0]) : null;
+}
+
 /**
  * Why the text joined from these labelled values cannot be sent as a token, or null when it can:
  * the first value with a character the server would split or decode, then the text's length.
  */
-export function credentialTextRefusal(
-  fields: ReadonlyArray<readonly [label: string, value: string]>,
-  text: string,
-): string | null {
-  const unsafe = fields.find(([, value]) => SPLITTING_CHARACTERS.test(value));
-  if (unsafe) return CREDENTIAL_TEXTS.refused(unsafe[0]);
+export function credentialTextRefusal(fields: LabelledValues, text: string): string | null {
+  const unsafe = splittingValueRefusal(fields);
+  if (unsafe) return unsafe;
   if (new TextEncoder().encode(text).length > TOKEN_TEXT_BYTES) return CREDENTIAL_TEXTS.tooLong;
   return null;
 }

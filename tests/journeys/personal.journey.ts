@@ -112,6 +112,38 @@ test.describe.serial('the main account', () => {
       ]);
   });
 
+  test('saves a long shop description with a tap on "提交" below the fold', async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, PROFILE_ACCOUNT);
+    await personalTab(page).click();
+    await visiblePage(page).locator('.personal__header').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/personal/info/info');
+    await visiblePage(page).locator('.frame-page__button--float').click();
+    await expectTitle(page, '修改资料');
+    const edit = visiblePage(page);
+    await expect(edit.locator('input[name="name"]')).not.toHaveValue('');
+    // About 300 characters: the form grows taller than the screen, and the field still has the focus.
+    const text = '手工拉面，现点现做，汤底每日熬制八小时。'.repeat(15);
+    await edit.getByPlaceholder('请填写描述').fill(text);
+    const body = edit.locator('.frame-page__body');
+    const scrolled = () => body.evaluate((element) => element.scrollTop);
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const end = await scrolled();
+    expect(end).toBeGreaterThan(0);
+    // Typing on at the end keeps the page where it is, as the field measures itself again.
+    await page.keyboard.press('End');
+    await page.keyboard.type('。');
+    const description = `${text}。`;
+    await expect(edit.getByPlaceholder('请填写描述')).toHaveValue(description);
+    expect(await scrolled()).toBe(end);
+    const submit = edit.getByRole('button', { name: '提交' });
+    await submit.scrollIntoViewIfNeeded();
+    await submit.click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/personal/info/info');
+    await expect.poll(async () => (await profileRows(page)).at(-1)).toEqual(['店铺描述', description]);
+  });
+
   test('changes its password with the SMS code and signs in with the new one', async ({ page, request }) => {
     await openApp(page);
     await signInAs(page, PROFILE_ACCOUNT);

@@ -42,14 +42,17 @@ test('the main account adds a staff account, who then signs in with the initial 
   await expectTitle(page, '添加人员');
 
   const form = visiblePage(page);
-  // The empty form: each group's text in turn, one toast after another.
+  // The empty form: each group's text, in order, together in one toast.
   await form.getByRole('button', { name: '添加' }).click();
-  for (const text of ['请输入手机号码!', '请输入初始密码!', '请输入姓名!', '请输入邮箱!'])
-    await expect(toast(page)).toHaveText(text);
+  await expect(toast(page)).toHaveText(['请输入手机号码!', '请输入初始密码!', '请输入姓名!', '请输入邮箱!'].join('\n'));
   await form.getByPlaceholder('账号是手机密码').fill(account);
   await form.getByPlaceholder('密码长度必须要6-16位').fill('start1');
   await form.getByPlaceholder('确认密码是必填的').fill('start1');
   await form.getByPlaceholder('姓名是必填的').fill('新店员');
+  // The address is read as typed: a domain in Chinese is not rewritten into one that passes.
+  await form.getByPlaceholder('用于找回密码，接受认证信息等').fill('xin@麦穗.cn');
+  await form.getByRole('button', { name: '添加' }).click();
+  await expect(toast(page)).toHaveText('邮箱格式不正确，请重新输入!');
   await form.getByPlaceholder('用于找回密码，接受认证信息等').fill('xin.dianyuan@example.cn');
   await choose(page, form.locator('.add-admin__row--choice'), '女');
   await expect(form.locator('.add-admin__value')).toHaveText('女');
@@ -142,4 +145,14 @@ test('the certification is filled in with four uploaded photos, submitted, and s
   await reread.locator('.tab-strip__tab', { hasText: '主体资质信息' }).click();
   await drawn(3);
   await expectTapTarget(reread.locator('.van-nav-bar__left'));
+
+  // Sent again and left at once: the session ends all the same, 600 ms after the acceptance.
+  const accepted = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && response.url().endsWith('/shop/info'),
+  );
+  await reread.getByRole('button', { name: '确认并提交' }).click();
+  await accepted;
+  await reread.locator('.van-nav-bar__left').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/personal/personal');
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
 });

@@ -3,6 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
 import { serverText } from '@/common/answer';
+import { splittingValueRefusal } from '@/common/credentialText';
 import { checkMobilePhone } from '@/common/smsCountdown';
 import type { PickerAnswer, PickerItem } from '@/components/tessel-picker/tesselPicker';
 
@@ -16,6 +17,9 @@ export const ADD_ADMIN_TEXTS = {
   added: '添加成功！',
   failed: '添加失败!',
 } as const;
+
+/** The initial password's label, as its refusal names it. */
+const PASSWORD_LABEL = '初始密码';
 
 /** After the success toast the screen goes back to the list this much later. */
 export const BACK_AFTER_MS = 500;
@@ -40,24 +44,26 @@ export interface StaffForm {
   email: string;
 }
 
+/** The passwords' one text: the first of them missing, then a character refused, then a difference. */
+function passwordRefusal(form: StaffForm): string | null {
+  if (form.password === '') return ADD_ADMIN_TEXTS.noPassword;
+  // The account must change this password at its first sign-in, and the change refuses these characters.
+  const unsafe = splittingValueRefusal([[PASSWORD_LABEL, form.password]]);
+  if (unsafe) return unsafe;
+  if (form.confirmPassword === '') return ADD_ADMIN_TEXTS.noConfirm;
+  return form.password !== form.confirmPassword ? ADD_ADMIN_TEXTS.mismatch : null;
+}
+
 /**
  * What refuses the form, in the order the merchant reads it: the account, the passwords, the name
  * and the e-mail address, at most one text for each. Only "" is empty: blanks count as typed.
  */
 export function staffFormRefusals(form: StaffForm): string[] {
-  const passwords =
-    form.password === ''
-      ? ADD_ADMIN_TEXTS.noPassword
-      : form.confirmPassword === ''
-        ? ADD_ADMIN_TEXTS.noConfirm
-        : form.password !== form.confirmPassword
-          ? ADD_ADMIN_TEXTS.mismatch
-          : null;
   const email =
     form.email === '' ? ADD_ADMIN_TEXTS.noEmail : emailPattern.test(form.email) ? null : ADD_ADMIN_TEXTS.badEmail;
   return [
     checkMobilePhone(form.mobilePhone),
-    passwords,
+    passwordRefusal(form),
     form.name === '' ? ADD_ADMIN_TEXTS.noName : null,
     email,
   ].filter((text): text is string => text !== null);

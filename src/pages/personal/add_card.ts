@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import type { RequestAnswer } from '@/app/request/request';
+import type { RequestAnswer, RequestData } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
 import { recordPayload, recordRows, serverText } from '@/common/answer';
 import { mobilePhonePattern, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
@@ -361,10 +361,11 @@ export function create(ctx: PageContext) {
       method: 'POST',
       data: {
         ...fields,
-        bankType: serverText(bankType),
-        bankKind: serverText(bankKind),
-        bankCode: serverText(bankCode),
-        code: serverText(code),
+        // The check's own values go back untouched: the server reads a number or a null as it gave it.
+        bankType: bankType as RequestData[string],
+        bankKind: bankKind as RequestData[string],
+        bankCode: bankCode as RequestData[string],
+        code: code as RequestData[string],
         status,
       },
       success: ({ data: answer }) => {

@@ -128,7 +128,9 @@ export function create(ctx: PageContext) {
       url: 'shop/info',
       success: ({ data: answer }) => {
         answered = true;
-        const record = recordPayload<Fields>(answer);
+        // An accepted answer without a record is a shop that has not certified yet: it starts empty.
+        const none = statusIs(answer, 200) && (answer.data === undefined || answer.data === null);
+        const record = none ? {} : recordPayload<Fields>(answer);
         if (!record || !statusIs(answer, 200)) {
           data.prefillText = serverText(answer?.message);
           data.prefill = 'failed';
@@ -208,6 +210,22 @@ export function create(ctx: PageContext) {
     );
   }
 
+  /**
+   * The session the accepted record belongs to ends 600 ms later, whether or not the merchant is
+   * still here: the clock is the app's, not the page's. It ends once: a further acceptance in the
+   * same session, from this page or another opening of it, finds it already ended.
+   */
+  function signOutLater() {
+    const session = store.sessionid;
+    ports.clock.setTimeout(
+      () =>
+        ctx.services.frame.run(() => {
+          if (store.sessionid !== '' && store.sessionid === session) ctx.services.againLogin();
+        }),
+      SIGN_OUT_AFTER_MS,
+    );
+  }
+
   function formSubmit() {
     if (data.submitting) return;
     // Sent before the stored record is known, the empty form would write blanks over it.
@@ -250,15 +268,12 @@ export function create(ctx: PageContext) {
       },
       success: ({ data: answer }) => {
         if (!statusIs(answer, 200)) {
-          feedback.plainToast(serverText(answer?.message) || CERTIFIED_TEXTS.failed);
+          feedback.plainToast(CERTIFIED_TEXTS.failed);
           return;
         }
         accepted = true;
         feedback.plainToast(CERTIFIED_TEXTS.submitted);
-        // Once, and only while the merchant is still here: a back step in the meantime keeps the session.
-        ctx.later(SIGN_OUT_AFTER_MS, () => {
-          if (ctx.isTop()) ctx.services.againLogin();
-        });
+        signOutLater();
       },
       complete: () => {
         if (!accepted) data.submitting = false;

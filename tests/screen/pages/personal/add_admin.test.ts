@@ -77,6 +77,12 @@ describe('the staff creation checks', () => {
     [{ email: 'a@b.cn' }, []],
     [{ name: '   ' }, []],
     [{ password: '1', confirmPassword: '1' }, []],
+    // An initial password that the password change could never take back as the old one.
+    ...['&', '=', '%', '+'].map((mark): [Partial<StaffForm>, string[]] => [
+      { password: `ab${mark}123`, confirmPassword: `ab${mark}123` },
+      ['初始密码不能包含&、=、%、+'],
+    ]),
+    [{ password: 'ab&123', confirmPassword: '' }, ['初始密码不能包含&、=、%、+']],
   ])('%j shows %j', (change, texts) => {
     expect(staffFormRefusals({ ...GOOD, ...change })).toEqual(texts);
   });
@@ -131,6 +137,17 @@ describe('the staff creation screen', () => {
     await submit();
     expect(posts()).toEqual([{ ...GOOD, gender: 1, isUpdatePassword: 1 }]);
     expect(harness.ports.http.requests.at(-1)!.url).toMatch(/\/verdanta-platform-app\/system\/user$/);
+  });
+
+  it('reads the e-mail address as typed, blanks and all, on a text field with the e-mail keyboard', async () => {
+    const { harness, input, type, submit, posts } = await open();
+    expect(input('email').attributes()).toEqual(expect.objectContaining({ type: 'text', inputmode: 'email' }));
+    for (const email of ['  ', ' new@shop.cn ', 'new@麦穗.cn']) {
+      await type({ ...GOOD, email });
+      await submit();
+      expect(harness.feedback.plainTexts.at(-1)).toBe('邮箱格式不正确，请重新输入!');
+    }
+    expect(posts()).toEqual([]);
   });
 
   it('sends the gender chosen on the wheel: "女" as 0', async () => {

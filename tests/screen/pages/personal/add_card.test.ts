@@ -389,6 +389,19 @@ describe('the personal card', () => {
     expect(stackOf(harness.services).at(-1)).not.toBe('pages/personal/add_card');
   });
 
+  it.each([
+    ['numbers', { bankCode: 102, bankKind: 1, bankType: 2, code: 0 }],
+    ['nulls', { bankCode: null, bankKind: null, bankType: null, code: null }],
+  ])("hands the check's %s on to the addition as the server gave them", async (_, checked) => {
+    const { harness, logic, settle } = await personal({
+      'bank/card/check': () => ({ status: 200, data: checked }),
+      'bank/card/add': () => ({ status: 200 }),
+    });
+    logic.formSubmit();
+    await settle();
+    expect(bodiesOf(harness, 'bank/card/add')[0]!.body).toMatchObject(checked);
+  });
+
   it('adds what was checked, even when the form is changed while the check is under way', async () => {
     const held = heldReplies();
     const { harness, logic, settle } = await personal({

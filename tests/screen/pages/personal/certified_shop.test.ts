@@ -260,7 +260,7 @@ describe('the certification prefill', () => {
       reply,
       name === 'HTTP 500 with the envelope' ? '服务器开小差了' : CERTIFIED_TEXTS.loadFailed,
     ]),
-    ['an accepted answer without a record', { status: 200, data: null }, CERTIFIED_TEXTS.loadFailed],
+    ['an accepted answer with a list for a record', { status: 200, data: [RECORD] }, CERTIFIED_TEXTS.loadFailed],
     ['a refusal with a record', { status: 403, message: '仅主账号可使用此功能', data: {} }, '仅主账号可使用此功能'],
   ])('after %s says so, sends no blanks, and loads again on 重试', async (_, reply, text) => {
     let answer: unknown = reply;
@@ -275,6 +275,31 @@ describe('the certification prefill', () => {
     await screen().find('.load-failed__button--retry').trigger('click');
     await settle();
     expect((screen().find('input[name="identityName"]').element as HTMLInputElement).value).toBe('王小麦');
+  });
+
+  it.each([
+    ['a null record', { status: 200, data: null }],
+    ['no record', { status: 200 }],
+  ])('reads an accepted answer with %s as an empty record that can be filled and sent', async (_, reply) => {
+    const { screen, input, choose, submit, puts } = await open(() => reply);
+    expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('请选择证件类型');
+    expect(input('identityName').element.value).toBe('');
+    await screen().find('[data-pane="0"] .certified__row--choice').trigger('click');
+    await choose(0);
+    await input('identityName').setValue('王小麦');
+    await input('identityCode').setValue('123456789012345');
+    await submit();
+    // The qualification's pane was left alone: its type goes as none chosen.
+    expect(puts()).toEqual([
+      {
+        ...emptyTexts(),
+        identityType: 0,
+        identityName: '王小麦',
+        identityCode: '123456789012345',
+        subjectType: null,
+        businessTerm: '',
+      },
+    ]);
   });
 
   it('goes back from a failed prefill on 返回', async () => {
@@ -408,17 +433,33 @@ describe('the certification submission', () => {
     expect(puts()).toHaveLength(1);
   });
 
-  it('keeps the session when the merchant has left the screen before the 600 ms are up', async () => {
+  it('signs out 600 ms after the acceptance, once, whatever page shows by then', async () => {
     const { submit, harness, settle } = await open(undefined, { put: () => json({ status: 200 }) });
     await submit();
+    harness.ports.clock.advance(250);
     await harness.services.frame.navigateBack();
-    harness.ports.clock.advance(1000);
+    await settle();
+    // Opened again and accepted again while the first sign-out is on its way.
+    await harness.services.frame.navigateTo('/pages/personal/certified_shop');
+    await settle();
+    (harness.services.frame.top!.logic as CertifiedShopLogic).formSubmit();
+    await settle();
+    await harness.services.frame.navigateBack();
+    await settle();
+    harness.ports.clock.advance(349);
     await settle();
     expect(sessionLives(harness)).toBe(true);
+    harness.ports.clock.advance(1);
+    await settle();
+    expect(stackOf(harness.services)).toEqual(['pages/login/login']);
+    const signInPage = harness.services.frame.top;
+    harness.ports.clock.advance(1000);
+    await settle();
+    expect(harness.services.frame.top).toBe(signInPage);
   });
 
   it.each([
-    [{ status: 500, message: '证件号码与姓名不符' }, '证件号码与姓名不符'],
+    [{ status: 500, message: '证件号码与姓名不符' }, '添加失败!'],
     [{ status: 500 }, '添加失败!'],
     [{ status: '200x', message: null }, '添加失败!'],
   ])('shows the refusal %j as "%s", keeps everything, and can send again', async (body, text) => {
