@@ -1,33 +1,44 @@
 // `npm run bench`: how soon the counter's screens are drawn, on a production build served beside
 // the stand-in server, in Chromium at a 4x CPU slow-down with a cold cache (a fresh browser context
-// each run): the sign-in form, the home tab with a stored session, and the quantity dialog once the
-// orders/check answer is in. Prints the median of several runs of each (BENCH_RUNS sets how many),
-// then what laying out and encoding a receipt costs, in Node.
-import { mkdtempSync, rmSync } from 'node:fs';
+// each run), side by side with a plain Vue 3 + Vant + vue-router + Pinia app built against the same
+// server (benchPeer/): the sign-in form, the home tab with a stored session, and the quantity dialog
+// once the orders/check answer is in, the first time and again after going back, when the screen's
+// code is at hand. The two are loaded in turns, so that a busy machine slows both alike. Prints the
+// median of several runs of each (BENCH_RUNS sets how many) and what each first screen weighs, then
+// what laying out and encoding a receipt costs, in Node.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { serveBuild } from './servedBuild';
+import { servePeer } from './servedPeer';
 import { benchReceipts } from './benchReceipts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 /** A code of the sample data that verifies and stays unused, since the benchmark never writes it off. */
 const CODE = '8800000002';
 /** Time the home tab is left alone before the code is typed, as a person would take. */
 const IDLE_MS = 1500;
 
+const SIGN_IN_FORM = '[data-page="pages/login/login"] input[name="account"]';
+const HOME_INPUT = '[data-page="pages/home/home"] .home__input';
+const HOME_VERIFY = '[data-page="pages/home/home"] .home__verify';
+const DIALOG_TITLE = '.check-code-mask__title';
+
 /**
  * In the page, before its scripts: records when each watched element is first drawn, on
  * performance.now(). A text, since tsx would wrap a function's inner names in helpers the page lacks.
+ * Both apps give their elements the same selectors. A mark that is deleted is taken again.
  */
 const WATCH_SCREENS = `(() => {
   const marks = {};
   const watched = {
-    signInForm: () => !!document.querySelector('[data-page="pages/login/login"] input[name="account"]'),
-    homeTab: () => !!document.querySelector('[data-page="pages/home/home"] .home__verify'),
-    quantityDialog: () => !!document.querySelector('.check-code-mask__title')?.textContent?.trim(),
+    signInForm: () => !!document.querySelector(${JSON.stringify(SIGN_IN_FORM)}),
+    homeTab: () => !!document.querySelector(${JSON.stringify(HOME_VERIFY)}),
+    quantityDialog: () => !!document.querySelector(${JSON.stringify(DIALOG_TITLE)})?.textContent?.trim(),
   };
   const check = () => {
     for (const [name, drawn] of Object.entries(watched)) {
@@ -41,17 +52,28 @@ const WATCH_SCREENS = `(() => {
   window.__benchMarks = marks;
 })();`;
 
+type Marks = { __benchMarks: Record<string, number> };
+
 const mark = (page: Page, name: string) =>
   page
     .waitForFunction(
       (key) => {
-        const value = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[key];
+        const value = (window as unknown as Marks).__benchMarks[key];
         return value !== undefined && value >= 0 ? value : undefined;
       },
       name,
       { polling: 20 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** When the latest orders/check answer was in, on the page's clock. */
+const lastCheckAnswered = (page: Page) =>
+  page.evaluate(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.includes('orders/check'))
+        .at(-1)!.responseEnd,
+  );
 
 async function coldPage(
   browser: Browser,
@@ -72,17 +94,81 @@ async function coldPage(
 }
 
 /** Signs in once through the screens and keeps what the app stored, to start later runs with a session. */
-async function storedSession(browser: Browser, appUrl: string): Promise<Record<string, string>> {
+async function storedSession(browser: Browser, url: string): Promise<Record<string, string>> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(appUrl);
+  await page.goto(url);
   await page.getByPlaceholder('手机号码').fill('13800000001');
   await page.getByPlaceholder('密码').fill('123456');
   await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('[data-page="pages/home/home"] .home__verify').waitFor();
+  await page.locator(HOME_VERIFY).waitFor();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   await context.close();
   return stored;
+}
+
+/** Types the code on the home tab, taps 核销 and gives the time from the orders/check answer to the dialog. */
+async function answerToDialog(page: Page): Promise<number> {
+  await page.waitForTimeout(IDLE_MS);
+  await page.locator(HOME_INPUT).fill(CODE);
+  await page.locator(HOME_VERIFY).click();
+  const shown = await mark(page, 'quantityDialog');
+  return shown - (await lastCheckAnswered(page));
+}
+
+interface Subject {
+  name: 'app' | 'peer';
+  url: string;
+  outDir: string;
+  session: Record<string, string>;
+}
+
+const FIGURES = ['signInForm', 'homeTab', 'answerToDialog', 'answerToDialogAgain'] as const;
+type Figure = (typeof FIGURES)[number];
+
+async function measure(browser: Browser, subject: Subject): Promise<Record<Figure, number>> {
+  const times = {} as Record<Figure, number>;
+  {
+    const { context, page } = await coldPage(browser, {});
+    await page.goto(subject.url);
+    times.signInForm = await mark(page, 'signInForm');
+    await context.close();
+  }
+  const { context, page } = await coldPage(browser, subject.session);
+  await page.goto(subject.url);
+  times.homeTab = await mark(page, 'homeTab');
+  times.answerToDialog = await answerToDialog(page);
+  // Back on the home tab, with the verification screen closed, the same code once more.
+  await page.goBack();
+  await page.locator(HOME_VERIFY).waitFor({ state: 'visible' });
+  await page.waitForFunction((selector) => !document.querySelector(selector), DIALOG_TITLE);
+  await page.evaluate(() => delete (window as unknown as Marks).__benchMarks.quantityDialog);
+  times.answerToDialogAgain = await answerToDialog(page);
+  await context.close();
+  return times;
+}
+
+/**
+ * What the first screen (launch and sign-in) loads, gzipped, as `npm run size` weighs it: its scripts
+ * and style sheets, and those with the start page.
+ */
+async function firstScreenWeight(browser: Browser, subject: Subject): Promise<{ assets: number; withStart: number }> {
+  const page = await browser.newPage({ viewport: config.use?.viewport });
+  const origin = new URL(subject.url).origin;
+  const loaded = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin) return;
+    if (url.pathname === '/') loaded.add('/index.html');
+    else if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
+  });
+  await page.goto(subject.url);
+  await page.locator(SIGN_IN_FORM).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  const gzipBytes = (path: string) => gzipSync(readFileSync(join(subject.outDir, path)), { level: 9 }).length;
+  const assets = [...loaded].filter((path) => path !== '/index.html').reduce((sum, path) => sum + gzipBytes(path), 0);
+  return { assets, withStart: assets + (loaded.has('/index.html') ? gzipBytes('/index.html') : 0) };
 }
 
 const median = (values: number[]) => {
@@ -93,50 +179,53 @@ const median = (values: number[]) => {
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
 const served = await serveBuild({ outDir, seam: false });
+const peer = await servePeer(served.standInUrl);
 const browser = await chromium.launch(config.use?.launchOptions);
 try {
-  const session = await storedSession(browser, served.appUrl);
-  const times: Record<string, number[]> = { signInForm: [], homeTab: [], answerToDialog: [] };
+  const subjects: Subject[] = [
+    { name: 'app', url: served.appUrl, outDir, session: await storedSession(browser, served.appUrl) },
+    { name: 'peer', url: peer.url, outDir: peer.outDir, session: await storedSession(browser, peer.url) },
+  ];
+  const times = Object.fromEntries(
+    subjects.map(({ name }) => [name, Object.fromEntries(FIGURES.map((figure) => [figure, [] as number[]]))]),
+  ) as Record<Subject['name'], Record<Figure, number[]>>;
   for (let run = 0; run < RUNS; run++) {
-    {
-      const { context, page } = await coldPage(browser, {});
-      await page.goto(served.appUrl);
-      times.signInForm!.push(await mark(page, 'signInForm'));
-      await context.close();
-    }
-    {
-      const { context, page } = await coldPage(browser, session);
-      await page.goto(served.appUrl);
-      times.homeTab!.push(await mark(page, 'homeTab'));
-      await page.waitForTimeout(IDLE_MS);
-      await page.locator('.home__input').fill(CODE);
-      await page.locator('.home__verify').click();
-      const shown = await mark(page, 'quantityDialog');
-      const answered = await page.evaluate(
-        () =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-            entry.name.includes('orders/check'),
-          )!.responseEnd,
-      );
-      times.answerToDialog!.push(shown - answered);
-      await context.close();
+    for (const subject of subjects) {
+      const once = await measure(browser, subject);
+      for (const figure of FIGURES) times[subject.name][figure].push(once[figure]);
     }
   }
-  const labels: Record<string, string> = {
-    signInForm: 'sign-in form drawn, from navigation',
-    homeTab: 'home tab drawn with a stored session, from navigation',
-    answerToDialog: 'quantity dialog shown, from the orders/check answer',
+  const [app, other] = [await firstScreenWeight(browser, subjects[0]!), await firstScreenWeight(browser, subjects[1]!)];
+
+  const labels: Record<Figure, string> = {
+    signInForm: 'sign-in form drawn, from navigation (ms)',
+    homeTab: 'home tab drawn with a stored session, from navigation (ms)',
+    answerToDialog: 'quantity dialog shown, from the orders/check answer, first time (ms)',
+    answerToDialogAgain: 'the same, screen code already loaded (ms)',
   };
-  console.log(`Screens at ${CPU_SLOWDOWN}x CPU slow-down, cold cache, median of ${RUNS} runs:`);
-  for (const [name, values] of Object.entries(times)) {
-    console.log(
-      `  ${median(values).toFixed(0).padStart(6)} ms  ${labels[name]}  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`,
-    );
+  // Label, app, peer, and the decimals shown.
+  const rows: Array<[string, number, number, number]> = [
+    ...FIGURES.map((figure): [string, number, number, number] => [
+      labels[figure],
+      median(times.app[figure]),
+      median(times.peer[figure]),
+      0,
+    ]),
+    ['first screen, scripts and styles, gzip (KB)', app.assets / 1024, other.assets / 1024, 1],
+    ['first screen with the start page, gzip (KB)', app.withStart / 1024, other.withStart / 1024, 1],
+  ];
+  console.log(`Screens at ${CPU_SLOWDOWN}x CPU slow-down, cold cache, median of ${RUNS} runs, app and peer in turns:`);
+  console.log('');
+  console.log('| figure | app | peer | ratio |');
+  console.log('| --- | ---: | ---: | ---: |');
+  for (const [label, mine, theirs, digits] of rows) {
+    console.log(`| ${label} | ${mine.toFixed(digits)} | ${theirs.toFixed(digits)} | ${(mine / theirs).toFixed(2)} |`);
   }
   console.log('');
   benchReceipts();
 } finally {
   await browser.close();
+  await peer.close();
   await served.close();
   rmSync(outDir, { recursive: true, force: true });
 }
