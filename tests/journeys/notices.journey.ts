@@ -89,7 +89,9 @@ test('an unread notice is read and leaves the list; the centre switches tabs; a 
   await expectTitle(page, '创建公告');
   const form = visiblePage(page);
   await form.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page).first()).toHaveText('请输入店铺公告标题!');
+  // Every check that fails, in order, in one toast.
+  await expect(toast(page).first()).toContainText('请输入店铺公告标题!');
+  await expect(toast(page).first()).toContainText('请输入您要发布的公告!');
 
   const title = `巡店安排 ${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`;
   const paragraphs = Array.from(
