@@ -35,6 +35,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The app layer sits below the shared helpers, components and screens; only the composition root
+    // that builds the services knows them all.
+    files: ['src/app/**'],
+    ignores: ['src/app/services.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@/common/*', '@/components/*', '@/pages/*', '@/composables/*', '**/common/*', '**/pages/*'] },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

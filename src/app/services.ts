@@ -5,7 +5,7 @@ import { Broadcast } from '@/common/broadcast';
 import { dateUtil, type DateUtil } from '@/common/dateUtil';
 import { PrinterLink } from '@/common/receipt/printerLink';
 import type { ReceiptTexts } from '@/common/receipt/receiptTexts';
-import { StorageKeys } from '@/common/storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 import { isMainAccount } from '@/common/mainAccount';
 import { createUploadPicture, type UploadPicture } from '@/common/uploadPicture';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';

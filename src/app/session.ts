@@ -1,5 +1,5 @@
 import type { StoragePort } from '@/platform/ports';
-import { StorageKeys } from '@/common/storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 import { LOGIN_PAGE } from './pages';
 import type { AppStore } from './store';
 import type { AppConsole } from './console';

@@ -1,5 +1,5 @@
 import { defineStore, type Pinia } from 'pinia';
-import { usableSessionId } from '@/common/sessionId';
+import { usableSessionId } from '@/app/sessionId';
 import type { Configure, ConfigureEntry, EnvName, Settings } from './settings';
 
 export interface AppState {

@@ -1,4 +1,4 @@
-import { asRecord, serverText } from './answer';
+import { asRecord, serverText } from '@/app/request/answer';
 
 /**
  * The shop's withdrawable balance as `orders/data/money` gives it. The amounts are shown and sent on

@@ -1,7 +1,7 @@
 // The shop's certification as `shop/info` answers it and as the certification screen sends it back:
 // its two type tables, its photos and the tests a submission makes.
 import { codeEquals } from '@/app/request/status';
-import { serverText, type Fields } from './answer';
+import { serverText, type Fields } from '@/app/request/answer';
 import { fileUrl } from './fileUrl';
 
 /** A type as the picker lists it: the label shown and the value sent. */

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import type { PageContext } from '@/app/services';
 import { codeEquals } from '@/app/request/status';
-import { serverText } from '@/common/answer';
+import { serverText } from '@/app/request/answer';
 import type { Amount, Code, Identifier, Quantity } from '@/common/counter/records';
 
 /** One goods item, as a row of the `goods` list holds it. */

@@ -1,6 +1,6 @@
 // Notices as the server sends them: rows of the unread list and of the notice centre's two tabs,
 // and the payload of one notice's details.
-import { pageOf, serverText } from '@/common/answer';
+import { pageOf, serverText } from '@/app/request/answer';
 import type { RequestAnswer } from '@/app/request/request';
 import type { Page } from '@/common/pagedList';
 import type { Identifier } from '@/common/counter/records';

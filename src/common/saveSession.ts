@@ -3,7 +3,7 @@ import type { AppConsole } from '@/app/console';
 import { describeError } from '@/app/console';
 import { codeEquals } from '@/app/request/status';
 import { HOME_PAGE } from '@/app/pages';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 import { readStoredJson } from './storedJson';
 import { buildShopTypes, type ShopLoginResult, type User } from './shop';
 

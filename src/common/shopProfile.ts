@@ -1,6 +1,6 @@
 // The shop profile's days and states, as the profile shows them and the profile edit sends them.
 import { codeEquals } from '@/app/request/status';
-import { serverText } from './answer';
+import { serverText } from '@/app/request/answer';
 
 /** The day names in week order, as `openingDays` holds them joined by ",". */
 export const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;

@@ -1,9 +1,9 @@
 import type { PageContext } from '@/app/services';
 import { FAILURE_TEXTS, type RequestAnswer } from '@/app/request/request';
 import { statusIs, statusIsExactly } from '@/app/request/status';
-import { asRecord, isRecord, serverText } from './answer';
+import { asRecord, isRecord, serverText } from '@/app/request/answer';
 import { saveSession } from './saveSession';
-import { usableSessionId } from './sessionId';
+import { usableSessionId } from '@/app/sessionId';
 import { isAuditPending, type Shop, type ShopLoginResult } from './shop';
 
 /** The sign-in page and the account switch send the same call; they differ in two answers. */

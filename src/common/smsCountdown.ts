@@ -1,5 +1,5 @@
 import type { ClockPort, StoragePort } from '@/platform/ports';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 
 /** An 11-digit mobile number beginning with 13, 14, 15, 17 or 18; nothing else. */
 export const mobilePhonePattern = /^1[34578]\d{9}$/;

@@ -4,7 +4,7 @@ import type { FakeReply } from '@/platform/fake/http';
 import { FakeStorage } from '@/platform/fake';
 import type { FeedbackEvent } from '@/app/feedback/feedback';
 import { FAILURE_TEXTS } from '@/app/request/request';
-import { SESSION_ID_MAX_LENGTH } from '@/common/sessionId';
+import { SESSION_ID_MAX_LENGTH } from '@/app/sessionId';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { standInPublicKey } from '../../server/crypto';
 import { buildHarness, settle, TEST_SETTINGS } from './harness';

@@ -2,17 +2,9 @@ import type { HttpMethod, HttpPort, HttpResponse, PickedImage } from '@/platform
 import { NETWORK_TIMEOUT_MS } from '../pages';
 import type { AppStore } from '../store';
 import type { Feedback } from '../feedback/feedback';
-import { isRecord } from '@/common/answer';
+import { isRecord, type RequestAnswer } from './answer';
 
-/** The body of every answer. */
-export interface RequestAnswer<T = unknown> {
-  status: number | string;
-  data?: T;
-  message?: string;
-  desc?: string;
-  list?: unknown[];
-  totalCount?: number;
-}
+export type { RequestAnswer } from './answer';
 
 export type RequestData = Record<string, string | number | readonly unknown[] | null | undefined>;
 

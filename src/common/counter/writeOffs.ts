@@ -2,7 +2,7 @@ import type { PageContext } from '@/app/services';
 import type { Feedback } from '@/app/feedback/feedback';
 import { statusIs } from '@/app/request/status';
 import type { RequestAnswer } from '@/app/request/request';
-import { countOf, recordPayload, recordRows, serverText } from '@/common/answer';
+import { countOf, recordPayload, recordRows, serverText } from '@/app/request/answer';
 import type { Page } from '@/common/pagedList';
 import type { CheckCodeHistory, CheckCodeHistoryQuery } from './records';
 

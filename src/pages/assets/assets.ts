@@ -2,10 +2,10 @@ import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { recordPayload, serverText } from '@/common/answer';
+import { recordPayload, serverText } from '@/app/request/answer';
 import { NO_BALANCE, readBalance, withdrawable, type Balance } from '@/common/balance';
 import { isMainAccount } from '@/common/mainAccount';
-import { StorageKeys } from '@/common/storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 
 export const ASSETS_TEXTS = {
   noPermission: '您没有权限查看资产明细',

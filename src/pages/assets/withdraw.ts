@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PromptHandle } from '@/app/feedback/feedback';
 import { statusIs } from '@/app/request/status';
-import { recordRows, serverText } from '@/common/answer';
+import { recordRows, serverText } from '@/app/request/answer';
 import { NO_BALANCE, withdrawable, type Balance } from '@/common/balance';
 import type { PickerAnswer, PickerItem } from '@/components/tessel-picker/tesselPicker';
 

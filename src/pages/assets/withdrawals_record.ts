@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals } from '@/app/request/status';
-import { pageOf, serverText } from '@/common/answer';
+import { pageOf, serverText } from '@/app/request/answer';
 import { CONTENT_TEXT, PagedList, pageRequest } from '@/common/pagedList';
 import type { StripTab } from '@/components/tab-strip/tab-strip.vue';
 

@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { ConfigureEntry } from '@/app/settings';
 import { codeEquals } from '@/app/request/status';
-import { pageOf, serverText } from '@/common/answer';
+import { pageOf, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { CONTENT_TEXT, PagedList, PULL_DOWN_STOP_MS, pageRequest, pagedListHooks } from '@/common/pagedList';
 import { OFF_SHELF, ON_SHELF, shelfActionOf, useShelfChange, type Goods, type GoodsStatus } from '@/common/goods';

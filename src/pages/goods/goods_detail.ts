@@ -4,7 +4,7 @@ import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import type { ConfigureEntry } from '@/app/settings';
 import { codeEquals } from '@/app/request/status';
-import { recordPayload, recordRows, serverText, type Fields } from '@/common/answer';
+import { recordPayload, recordRows, serverText, type Fields } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { shelfActionOf, useShelfChange, type Goods, type GoodsStatus } from '@/common/goods';
 import type { Amount, Code, Identifier, Quantity } from '@/common/counter/records';

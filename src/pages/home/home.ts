@@ -1,10 +1,10 @@
 import { computed, reactive, ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { asRecord } from '@/common/answer';
+import { asRecord } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { readStoredJson } from '@/common/storedJson';
-import { StorageKeys } from '@/common/storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 import type { Shop, User } from '@/common/shop';
 import type { CheckCodeHistory } from '@/common/counter/records';
 import { COUNTER_TEXTS, fetchWriteOffRecord, requestWriteOffs, showNoPrinter } from '@/common/counter/writeOffs';

@@ -2,8 +2,8 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { describeError } from '@/app/console';
 import { HOME_PAGE } from '@/app/pages';
-import { usableSessionId } from '@/common/sessionId';
-import { StorageKeys } from '@/common/storageKeys';
+import { usableSessionId } from '@/app/sessionId';
+import { StorageKeys } from '@/app/storageKeys';
 
 /**
  * The launch page: picks the environment, records the platform, then resumes the stored

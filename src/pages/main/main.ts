@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { RequestAnswer } from '@/app/request/request';
-import { countOf, isRecord, recordPayload } from '@/common/answer';
+import { countOf, isRecord, recordPayload } from '@/app/request/answer';
 
 export const MAIN_TEXTS = {
   /** The bar's own text until the order summary replaces it. */

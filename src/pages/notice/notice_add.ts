@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { serverText } from '@/common/answer';
+import { serverText } from '@/app/request/answer';
 
 /** After "发布成功！" the shop's notices take this screen's place this much later. */
 export const REPLACE_AFTER_MS = 500;

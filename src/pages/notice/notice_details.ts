@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
-import { recordPayload, serverText } from '@/common/answer';
+import { recordPayload, serverText } from '@/app/request/answer';
 import { noticeView, type Notice } from '@/common/notice';
 
 export interface NoticeDetailsData {

@@ -4,7 +4,7 @@ import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import type { RequestAnswer } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
-import { asRecord, recordRows, serverText } from '@/common/answer';
+import { asRecord, recordRows, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { orderStatusText, payWayText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersGoods } from '@/common/counter/records';

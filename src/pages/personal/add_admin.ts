@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
-import { serverText } from '@/common/answer';
+import { serverText } from '@/app/request/answer';
 import { splittingValueRefusal } from '@/common/credentialText';
 import { checkMobilePhone } from '@/common/smsCountdown';
 import type { PickerAnswer, PickerItem } from '@/components/tessel-picker/tesselPicker';

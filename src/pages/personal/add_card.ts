@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { RequestAnswer, RequestData } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
-import { recordPayload, recordRows, serverText } from '@/common/answer';
+import { recordPayload, recordRows, serverText } from '@/app/request/answer';
 import { mobilePhonePattern, SMS_TEXTS, SmsCountdown } from '@/common/smsCountdown';
 import type { PickerAnswer } from '@/components/tessel-picker/tesselPicker';
 

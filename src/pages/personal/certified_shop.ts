@@ -4,7 +4,7 @@ import type { PageContext } from '@/app/services';
 import type { ConfigureEntry } from '@/app/settings';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
-import { recordPayload, serverText, type Fields } from '@/common/answer';
+import { recordPayload, serverText, type Fields } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import type { UploadAnswer } from '@/common/uploadPicture';
 import {

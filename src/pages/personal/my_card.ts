@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { recordRows, serverText } from '@/common/answer';
+import { recordRows, serverText } from '@/app/request/answer';
 import { cardFace } from '@/common/bankCards';
 
 /** One bound card as `bank/card` answers it. */

@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { asRecord, serverText } from '@/common/answer';
+import { asRecord, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { isMainAccount } from '@/common/mainAccount';
 import { readStoredJson } from '@/common/storedJson';
-import { StorageKeys } from '@/common/storageKeys';
+import { StorageKeys } from '@/app/storageKeys';
 import type { Shop, User } from '@/common/shop';
 
 export interface PersonalData {

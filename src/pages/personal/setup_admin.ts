@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { pageOf, serverText } from '@/common/answer';
+import { pageOf, serverText } from '@/app/request/answer';
 
 /** One account of the shop, as `system/user` lists it. */
 export interface SystemUser {

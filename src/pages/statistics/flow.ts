@@ -5,7 +5,7 @@ import type { LegendComponentOption, TooltipComponentOption } from 'echarts/comp
 import type { PageContext } from '@/app/services';
 import type { Chart } from '@/platform/ports';
 import { statusIs } from '@/app/request/status';
-import { countOf, recordPayload, type Fields } from '@/common/answer';
+import { countOf, recordPayload, type Fields } from '@/app/request/answer';
 import { defaultRange, isRange, type DateRange } from '@/components/picker-date/pickerDate';
 import { latestOnly } from '@/common/latestOnly';
 

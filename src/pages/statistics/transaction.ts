@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { isRecord, recordPayload, serverText } from '@/common/answer';
+import { isRecord, recordPayload, serverText } from '@/app/request/answer';
 import { defaultRange, isRange, type DateRange } from '@/components/picker-date/pickerDate';
 import { latestOnly } from '@/common/latestOnly';
 

@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import { codeEquals, statusIs } from '@/app/request/status';
-import { recordPayload, recordRows, serverText } from '@/common/answer';
+import { recordPayload, recordRows, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { orderStatusText, payWayText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersGoods } from '@/common/counter/records';

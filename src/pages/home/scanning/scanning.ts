@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
 import { statusIs } from '@/app/request/status';
-import { countOf, isRecord, recordPayload, recordRows, serverText } from '@/common/answer';
+import { countOf, isRecord, recordPayload, recordRows, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { payWayText } from '@/common/counter/codeTables';
 import type { CheckCodeHistory, Identifier, OrderInfo, OrdersGoodsInfo } from '@/common/counter/records';

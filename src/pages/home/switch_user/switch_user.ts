@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
-import { isRecord, serverText } from '@/common/answer';
-import { StorageKeys } from '@/common/storageKeys';
+import { isRecord, serverText } from '@/app/request/answer';
+import { StorageKeys } from '@/app/storageKeys';
 import { sendSignIn, type SignInForm } from '@/common/signIn';
 import type { User } from '@/common/shop';
 import { readStoredJson } from '@/common/storedJson';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { statusIs } from '@/app/request/status';
-import { countOf, recordPayload, serverText } from '@/common/answer';
+import { countOf, recordPayload, serverText } from '@/app/request/answer';
 import type { Shop } from '@/common/shop';
 import { SHOP_STATES, WEEK_DAYS } from '@/common/shopProfile';
 

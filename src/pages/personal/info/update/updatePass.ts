@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
-import { serverText } from '@/common/answer';
+import { serverText } from '@/app/request/answer';
 import { CREDENTIAL_TEXTS, credentialTextRefusal } from '@/common/credentialText';
 import { SMS_TEXTS } from '@/common/smsCountdown';
 import { useSmsCode } from '@/composables/useSmsCode';

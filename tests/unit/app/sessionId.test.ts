@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_ID_MAX_LENGTH, usableSessionId } from '@/common/sessionId';
+import { SESSION_ID_MAX_LENGTH, usableSessionId } from '@/app/sessionId';
 
 describe('a usable session id', () => {
   it.each<[string, unknown, string | undefined]>([

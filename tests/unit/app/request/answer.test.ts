@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, pageOf, recordPayload, recordRows, serverText } from '@/common/answer';
+import { countOf, pageOf, recordPayload, recordRows, serverText } from '@/app/request/answer';
 
 describe('answers narrowed at the edge', () => {
   it('keeps only the records of a list, and reads anything that is no list as an empty one', () => {

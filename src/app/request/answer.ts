@@ -1,4 +1,12 @@
-import type { RequestAnswer } from '@/app/request/request';
+/** The body of every answer. */
+export interface RequestAnswer<T = unknown> {
+  status: number | string;
+  data?: T;
+  message?: string;
+  desc?: string;
+  list?: unknown[];
+  totalCount?: number;
+}
 
 /**
  * Server answers are narrowed here once, at the edge, so the screens draw only what they can:
