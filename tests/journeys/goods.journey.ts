@@ -4,6 +4,7 @@ import {
   expectTitle,
   longPress,
   openApp,
+  pullDown,
   scrollToEnd,
   signIn,
   signInToHome,
@@ -39,20 +40,6 @@ async function openGoods(page: Page, account?: string) {
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '店铺' }).click();
   await visiblePage(page).getByText('商品管理').click();
   await expectTitle(page, '商品管理');
-}
-
-/** Pulls the page on top down with a finger, as far as a refresh needs. */
-async function pullDown(page: Page) {
-  const box = (await visiblePage(page).locator('.frame-page__body').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + step * 20);
-  await touch('touchEnd', y + 200);
-  await cdp.detach();
 }
 
 interface ShelfRow {

@@ -4,6 +4,7 @@ import {
   expectTapTarget,
   expectTitle,
   openApp,
+  pullDown,
   scrollToEnd,
   signInToHome,
   standInUrl,
@@ -19,20 +20,6 @@ const cards = (page: Page) => visiblePage(page).locator('.notice-card');
 const titles = (page: Page) => visiblePage(page).locator('.notice-card__name');
 const activeTab = (page: Page) => visiblePage(page).locator('.tab-strip__tab--active');
 const titleButton = (page: Page) => visiblePage(page).locator('.frame-page__button');
-
-/** Pulls the page on top down with a finger, as far as a refresh needs. */
-async function pullDown(page: Page) {
-  const box = (await visiblePage(page).locator('.frame-page__body').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + step * 20);
-  await touch('touchEnd', y + 200);
-  await cdp.detach();
-}
 
 /** Waits until the list on top has stopped loading. */
 async function listSettled(page: Page) {

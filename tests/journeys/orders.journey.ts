@@ -3,27 +3,14 @@ import {
   ANDROID_COUNTER as ANDROID,
   cameraWillRead,
   expectTitle,
+  longPress,
   openApp,
   printed,
+  pullDown,
+  scrollToEnd,
   signInToHome as signIn,
   visiblePage,
-  scrollToEnd,
-  longPress,
 } from './support/app';
-
-/** Pulls the page on top down with a finger, as far as a refresh needs. */
-async function pullDown(page: Page) {
-  const box = (await visiblePage(page).locator('.frame-page__body').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + step * 20);
-  await touch('touchEnd', y + 200);
-  await cdp.detach();
-}
 
 /** The search bar of the page on top: its field, in a form so that a phone's keyboard offers its search key, and its button. */
 const searchBar = (page: Page) => ({
