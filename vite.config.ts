@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readBuildSettings } from './src/app/buildSettings.ts';
-import { CHUNK_MAP_ID } from './src/app/loading/lazyModules.ts';
+import { CHUNK_MAP_META } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 import { vantIconSubset } from './scripts/vite/iconFont.ts';
 
@@ -19,8 +19,9 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
       Components({ resolvers: [VantResolver()], dts: false }),
-      chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_ID),
-      // Only the glyphs of the icons the app uses, rather than Vant's whole icon font.
+      chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_META),
+      // Only the glyphs of the icons the app draws, rather than Vant's whole icon font: the start's in
+      // the start page, the others with the code that draws them.
       vantIconSubset(),
     ],
     resolve: {
@@ -29,6 +30,10 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       manifest: true,
+      // The chunk map names every file a lazily loaded module needs, and the app fetches them before
+      // importing it: Vite's own list of the scripts to preload with each import would repeat it in
+      // the start's code. Vite keeps the style sheets of each import, which it puts on the page.
+      modulePreload: false,
     },
     test: {
       include: ['tests/unit/**/*.test.ts', 'tests/screen/**/*.test.ts'],

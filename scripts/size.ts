@@ -10,9 +10,9 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import config from '../playwright.config';
 import { standInPublicKey } from '../server/crypto';
-import { CHUNK_MAP_ID, readChunkMap } from '../src/app/loading/lazyModules';
+import { CHUNK_MAP_META, readChunkMap } from '../src/app/loading/lazyModules';
 
-const BUDGET_KB = 85;
+const BUDGET_KB = 74;
 /** The statistics page's modules and the chart code it fetches as it draws its pie, by their paths under src/. */
 const STATISTICS_MODULES = [
   'pages/statistics/statistics.vue',
@@ -23,14 +23,15 @@ const STATISTICS_MODULES = [
 const gzipBytes = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
 
 /**
- * The files the app fetches beyond the start for these modules, as the build's note in the start page
- * lists them (src/app/loading/lazyModules.ts): what opening the page costs on top of the first screen.
+ * The files the app fetches beyond the start for these modules, as the build's chunk map lists them
+ * (src/app/loading/lazyModules.ts): what opening the page costs on top of the first screen.
  */
 function filesBeyondStart(modules: string[]): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const note = new RegExp(`<script[^>]*id="${CHUNK_MAP_ID}"[^>]*>([^<]*)</script>`).exec(html);
-  const map = readChunkMap(note?.[1]);
-  if (!map) throw new Error('the start page carries no chunk map');
+  const address = new RegExp(`<meta[^>]*name="${CHUNK_MAP_META}"[^>]*content="([^"]+)"`).exec(html)?.[1];
+  if (!address) throw new Error("the start page gives no chunk map's address");
+  const map = readChunkMap(readFileSync(join(outDir, address), 'utf8'));
+  if (!map) throw new Error(`${address} is no chunk map`);
   const files = new Set<string>();
   for (const module of modules) {
     const entry = map.modules[module];
@@ -57,7 +58,7 @@ try {
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin !== origin) return;
-    // The start page too: it carries the icon glyphs and the note of the code loaded later.
+    // The start page too: it carries the icon glyphs.
     if (url.pathname === '/') loaded.add('/index.html');
     else if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
   });

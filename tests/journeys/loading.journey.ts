@@ -1,13 +1,16 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import type { ChunkMap } from '@/app/loading/lazyModules';
-import { expectTitle, openApp, visiblePage } from './support/app';
+import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
+import { appUrl, expectTitle, openApp, visiblePage } from './support/app';
 
 const SESSION = { sessionid: 'journey-session' };
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-/** The build's note of each lazily loaded module's files, as the start page carries it. */
+/** The build's note of each lazily loaded module's files, from the address the start page gives. */
 const chunkMap = (page: Page) =>
-  page.evaluate(() => JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap);
+  page.evaluate(async (name) => {
+    const address = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)!.content;
+    return (await (await fetch(address)).json()) as ChunkMap;
+  }, CHUNK_MAP_META);
 
 async function ownChunk(page: Page, key: string): Promise<string> {
   const map = await chunkMap(page);
@@ -17,21 +20,18 @@ async function ownChunk(page: Page, key: string): Promise<string> {
 }
 
 /** Fails the requests of the file that `which` picks until the network is back; the others go through. */
-async function flakyNetwork(page: Page, file: string, which: (request: Request) => boolean) {
+async function flakyNetwork(page: Page, file: string | ((url: URL) => boolean), which: (request: Request) => boolean) {
   let down = true;
   let failures = 0;
   const requests: string[] = [];
-  await page.route(
-    (url) => url.pathname.endsWith(`/${file}`),
-    (route) => {
-      requests.push(route.request().url());
-      if (down && which(route.request())) {
-        failures++;
-        return route.abort('internetdisconnected');
-      }
-      return route.continue();
-    },
-  );
+  await page.route(typeof file === 'string' ? (url) => url.pathname.endsWith(`/${file}`) : file, (route) => {
+    requests.push(route.request().url());
+    if (down && which(route.request())) {
+      failures++;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
   return { requests, failures: () => failures, back: () => (down = false) };
 }
 
@@ -65,6 +65,33 @@ test.describe('a screen whose code did not download opens at the next try, witho
       expect(network.requests.at(-1)!.endsWith('?retry=1')).toBe(fresh);
     });
   }
+});
+
+test('a screen opens at the next try when the chunk map did not download, and the start does without it', async ({
+  page,
+}) => {
+  // Down from the start: the home tab's fetch ahead in idle time would bring the map otherwise.
+  const origin = new URL(appUrl()).origin;
+  const network = await flakyNetwork(
+    page,
+    (url) => url.origin === origin && /\/chunk-map-[^/]+\.json$/.test(url.pathname),
+    () => true,
+  );
+  await openApp(page, { stored: SESSION });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+
+  await visiblePage(page).getByText('全部核销订单').click();
+  await expect(page.locator('.van-toast:visible')).toHaveText(PAGE_LOAD_FAILED);
+  expect(network.failures()).toBeGreaterThan(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
+
+  network.back();
+
+  await visiblePage(page).getByText('全部核销订单').click();
+  await expectTitle(page, '核销历史');
+  await expect(visiblePage(page).locator('.load-more')).toHaveCSS('display', 'flex');
+  expect(network.requests.length).toBe(network.failures() + 1);
 });
 
 test('an ended session shows the sign-in page even with the network gone', async ({ page }) => {
@@ -120,8 +147,8 @@ for (const [start, stored, shown] of [
     }, shown);
     await openApp(page, { stored });
     await expect(visiblePage(page)).toHaveAttribute('data-page', shown);
-    const { announced, loaded, seam } = await page.evaluate(async () => {
-      const map = JSON.parse(document.getElementById('app-chunks')!.textContent!) as ChunkMap;
+    const map = await chunkMap(page);
+    const { announced, loaded } = await page.evaluate(async () => {
       // The start page as it came, before the app added anything to it.
       const start = new DOMParser().parseFromString(await (await fetch(document.baseURI)).text(), 'text/html');
       const named = [...start.querySelectorAll('script[src], link[href]')].map(
@@ -132,12 +159,12 @@ for (const [start, stored, shown] of [
         loaded: (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw.filter((url) =>
           /\.(js|css)$/.test(new URL(url).pathname),
         ),
-        // Test builds only: the seam that swaps fake ports in.
-        seam: (map.modules['platform/seam.ts']?.needs ?? []).map(
-          (index) => new URL(map.files[index]!, document.baseURI).href,
-        ),
       };
     });
+    // Test builds only: the seam that swaps fake ports in.
+    const seam = (map.modules['platform/seam.ts']?.needs ?? []).map(
+      (index) => new URL(map.files[index]!, page.url()).href,
+    );
     expect(loaded.length).toBeGreaterThan(0);
     expect(loaded.filter((url) => !seam.includes(url) && !announced.includes(url))).toEqual([]);
   });

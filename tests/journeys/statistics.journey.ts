@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CHUNK_MAP_ID, type ChunkMap } from '@/app/loading/lazyModules';
+import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
 import { expectTapTarget, expectTitle, openApp, signInToHome, visiblePage } from './support/app';
 
 /** The chart code the statistics page draws with, as the build names it under src/. */
@@ -13,10 +13,10 @@ const isStatistics = (module: string) =>
  * other lazily loaded module needs too (the loader's runtime, say).
  */
 async function statisticsFiles(page: Page): Promise<string[]> {
-  const map = await page.evaluate(
-    (id) => JSON.parse(document.getElementById(id)?.textContent ?? '{}') as ChunkMap,
-    CHUNK_MAP_ID,
-  );
+  const map = await page.evaluate(async (name) => {
+    const address = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)!.content;
+    return (await (await fetch(address)).json()) as ChunkMap;
+  }, CHUNK_MAP_META);
   const needs = (ours: boolean) =>
     new Set(
       Object.entries(map.modules)

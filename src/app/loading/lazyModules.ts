@@ -8,9 +8,14 @@
 //   alone, and the module loader is asked for the files only once they have all come through;
 // - should the module loader's own request fail even so, the next try imports the module's chunk
 //   under a fresh address (a query of its own), which the module map has not seen.
+//
+// Which files a module needs, the build notes in a file of its own, the chunk map: the start page
+// carries only its address, so the sign-in and the home tab do not wait for a list of every other
+// screen. It is fetched by the first module loaded on demand (on the home tab, the verification
+// screen fetched ahead in idle time) and kept; a fetch of it that fails fails that try alone.
 
-/** The id of the start page's element in which the build notes each lazily loaded module's files. */
-export const CHUNK_MAP_ID = 'app-chunks';
+/** The name of the start page's `<meta>` whose content is the chunk map's address. */
+export const CHUNK_MAP_META = 'app-chunk-map';
 
 /** One lazily loaded module, by indexes into `ChunkMap.files`. */
 export interface ChunkEntry {
@@ -29,8 +34,11 @@ export interface ChunkMap {
 }
 
 export interface LazyModuleDeps {
-  /** Absent where the code is not a build (the development server, tests): modules are then imported directly. */
-  map: ChunkMap | undefined;
+  /**
+   * Fetches the chunk map's text; rejects when it did not arrive. Absent where the code is not a
+   * build (the development server, tests): modules are then imported directly.
+   */
+  fetchMap?: () => Promise<string>;
   /** Fetches a file in full without running it; rejects when it did not arrive whole. */
   fetchFile(file: string): Promise<void>;
   /** Imports a chunk under an address of its own for this try (`tag` tells tries apart). */
@@ -53,6 +61,24 @@ export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
   const failedImports = new Map<string, number>();
   /** Fetches under way, so that two modules needing one file fetch it once. */
   const fetching = new Map<string, Promise<void>>();
+  /** The chunk map, once it has come or while it is on its way; forgotten when it did not come. */
+  let chunkMap: Promise<ChunkMap> | undefined;
+
+  const mapOnce = (fetchMap: () => Promise<string>): Promise<ChunkMap> => {
+    if (!chunkMap) {
+      const pending = fetchMap().then((text) => {
+        // A text that is no map (a portal's page, a cut-off answer) is a download that failed.
+        const map = readChunkMap(text);
+        if (!map) throw new Error('the chunk map did not arrive whole');
+        return map;
+      });
+      chunkMap = pending;
+      pending.catch(() => {
+        if (chunkMap === pending) chunkMap = undefined;
+      });
+    }
+    return chunkMap;
+  };
 
   const fetchOnce = (file: string): Promise<void> => {
     let pending = fetching.get(file);
@@ -63,9 +89,11 @@ export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
     return pending;
   };
 
-  const attempt = async <T>(key: string, entry: ChunkEntry | undefined, load: () => Promise<T>): Promise<T> => {
+  const attempt = async <T>(key: string, load: () => Promise<T>): Promise<T> => {
+    if (!deps.fetchMap) return load();
+    const map = await mapOnce(deps.fetchMap);
+    const entry = map.modules[key];
     if (!entry) return load();
-    const map = deps.map!;
     const files = entry.needs.map((index) => map.files[index]!);
     await Promise.all(files.filter((file) => !loaded.has(file)).map(fetchOnce));
     const failed = failedImports.get(key) ?? 0;
@@ -91,14 +119,14 @@ export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
   return <T>(key: string, load: () => Promise<T>): Promise<T> => {
     const known = tries.get(key);
     if (known) return known as Promise<T>;
-    const pending = attempt(key, deps.map?.modules[key], load);
+    const pending = attempt(key, load);
     tries.set(key, pending);
     pending.catch(() => tries.delete(key));
     return pending;
   };
 }
 
-/** The map the build writes into the start page, or undefined when there is none or it cannot be read. */
+/** The chunk map in the text of its file, or undefined when there is none or it cannot be read. */
 export function readChunkMap(text: string | null | undefined): ChunkMap | undefined {
   if (!text) return undefined;
   try {

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, iconSheetFor, readIconSheet } from '../../../scripts/vite/iconFont';
+import {
+  iconNamesIn,
+  iconSheetFor,
+  laterIconSheetFor,
+  readIconSheet,
+  splitIcons,
+  type ChunkModules,
+} from '../../../scripts/vite/iconFont';
 
 const vantIcons = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8');
 const sheet = readIconSheet(vantIcons);
@@ -42,5 +49,57 @@ describe("Vant's icon sheet cut down to the icons the app uses", () => {
 
   it('leaves the font out when no icon is used', async () => {
     expect(await iconSheetFor(sheet, [])).toBe(sheet.base);
+  });
+});
+
+describe('the icons that come after the start', () => {
+  it('are a sheet of their rules and a second face of the font, for their glyphs alone', async () => {
+    const later = await laterIconSheetFor(sheet, ['volume-o', 'arrow', 'no-such-icon']);
+    expect([...later.matchAll(/\.van-icon-([a-z-]+):before/g)].map((match) => match[1])).toEqual(['arrow', 'volume-o']);
+    // The start's sheet brings the rules every icon needs.
+    expect(later).not.toContain('.van-icon{');
+    const face = /@font-face\{([^}]*)\}/.exec(later)![1]!;
+    expect(face).toContain('font-family:vant-icon');
+    const codes = ['arrow', 'volume-o'].map((name) => `U+${sheet.glyphs.get(name)!.toString(16).toUpperCase()}`);
+    expect(face.endsWith(`;unicode-range:${codes.sort().join(',')}`)).toBe(true);
+    const font = Buffer.from(/base64,([A-Za-z0-9+/=]+)\)/.exec(face)![1]!, 'base64');
+    expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(await laterIconSheetFor(sheet, ['arrow', 'volume-o'])).toBe(later);
+  });
+
+  it('are no sheet when there are none', async () => {
+    expect(await laterIconSheetFor(sheet, [])).toBe('');
+  });
+
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): ChunkModules => ({
+    fileName,
+    isEntry,
+    imports,
+    moduleIds,
+  });
+  const names: Record<string, string[]> = {
+    frame: ['arrow-left'],
+    toast: ['success'],
+    cell: ['arrow', 'arrow-left'],
+    notice: ['volume-o', 'success'],
+    list: [],
+  };
+
+  it("leave the start's icons to the start, and mark each later chunk that names others", () => {
+    const split = splitIcons(
+      [
+        chunk('index.js', ['frame'], ['shared.js'], true),
+        chunk('shared.js', ['toast']),
+        chunk('cell.js', ['cell']),
+        chunk('main.js', ['notice'], ['cell.js', 'shared.js']),
+        chunk('list.js', ['list', 'frame'], ['shared.js']),
+      ],
+      (id) => names[id] ?? [],
+    );
+    expect(split).toEqual({
+      start: new Set(['arrow-left', 'success']),
+      later: new Set(['arrow', 'volume-o']),
+      chunksWithLater: new Set(['cell.js', 'main.js']),
+    });
   });
 });

@@ -14,13 +14,26 @@ const MAP: ChunkMap = {
 
 const SCANNING = 'pages/home/scanning/scanning.vue';
 
-/** A network that fails the files it is told to, once each, and records what was asked of it. */
+/** The build's chunk map as its file holds it, handed over at once. */
+const mapFile = (map: ChunkMap) => async () => JSON.stringify(map);
+
+/**
+ * A network that fails the files it is told to, once each, and records what was asked of it. The
+ * chunk map's fetches are counted apart, and `mapAnswers` (once each, in turn) stands in for them.
+ */
 function network(map: ChunkMap | undefined) {
   const failOnce = new Set<string>();
   const steps: string[] = [];
+  const mapAnswers: (() => Promise<string>)[] = [];
+  let mapFetches = 0;
   let importFails = 0;
   const modules = createLazyModules({
-    map,
+    fetchMap:
+      map &&
+      (() => {
+        mapFetches++;
+        return (mapAnswers.shift() ?? mapFile(map))();
+      }),
     fetchFile: async (file) => {
       steps.push(`fetch ${file}`);
       if (failOnce.delete(file)) throw new Error(`failed ${file}`);
@@ -45,6 +58,8 @@ function network(map: ChunkMap | undefined) {
   return {
     steps,
     load,
+    mapFetches: () => mapFetches,
+    answerMapOnce: (answer: () => Promise<string>) => mapAnswers.push(answer),
     failFetchOnce: (file: string) => failOnce.add(file),
     failImports: (count: number) => (importFails = count),
   };
@@ -64,6 +79,35 @@ describe('loading a module on demand', () => {
       `load ${SCANNING}`,
     ]);
   });
+
+  it('fetches the chunk map once, for the first modules loaded, and keeps it', async () => {
+    const net = network(MAP);
+    await Promise.all([net.load(SCANNING), net.load('pages/order/order.vue')]);
+    await net.load('pages/order/order.ts');
+    expect(net.mapFetches()).toBe(1);
+  });
+
+  it.each([
+    ['its download fails', () => Promise.reject(new Error('failed the chunk map'))],
+    ['the answer is no map', async () => '<!doctype html><title>Wi-Fi sign-in</title>'],
+  ])(
+    'when %s, fails that try alone: the next fetches the chunk map again and loads as usual',
+    async (_case, answer) => {
+      const net = network(MAP);
+      net.answerMapOnce(answer);
+      await expect(net.load(SCANNING)).rejects.toThrow();
+      // Nothing was fetched or imported without the map, so nothing is spoilt.
+      expect(net.steps).toEqual([]);
+      expect(await net.load(SCANNING)).toEqual({ plain: SCANNING });
+      expect(net.mapFetches()).toBe(2);
+      expect(net.steps).toEqual([
+        'fetch assets/scanning.js',
+        'fetch assets/shared.js',
+        'fetch assets/scanning.css',
+        `load ${SCANNING}`,
+      ]);
+    },
+  );
 
   it('after a download that failed on the way, fetches afresh on the next try and loads as usual', async () => {
     const net = network(MAP);
@@ -100,7 +144,7 @@ describe('loading a module on demand', () => {
     const steps: string[] = [];
     let freshFails = 1;
     const modules = createLazyModules({
-      map: MAP,
+      fetchMap: mapFile(MAP),
       fetchFile: async () => undefined,
       importFresh: async (file, tag) => {
         steps.push(`${file}?retry=${tag}`);
@@ -146,8 +190,8 @@ describe('loading a module on demand', () => {
 
 describe("reading the build's chunk map", () => {
   it.each([
-    ['no element', null, undefined],
-    ['an empty element', '', undefined],
+    ['no text', null, undefined],
+    ['an empty text', '', undefined],
     ['a text that is not JSON', '{files:', undefined],
     ['JSON without the modules', '{"files":[]}', undefined],
     ['a map', JSON.stringify(MAP), MAP],
