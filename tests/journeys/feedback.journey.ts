@@ -34,6 +34,8 @@ async function expectApart(a: Locator, b: Locator) {
 
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
+/** No dialog shows, nor the shade of one still fading out, which would take the next tap. */
+const nothingOpen = (page: Page) => expect(page.locator('.van-dialog:visible, .van-overlay:visible')).toHaveCount(0);
 
 test("a toast shown with a dialog leaves the dialog's button free to tap", async ({ page }) => {
   await openApp(page);
@@ -97,22 +99,26 @@ test('the back key closes a question first and stays on its page; the next press
   await visiblePage(page).locator('.goods-detail__shelf').click();
   await expect(dialog(page)).toContainText('是否要下架该商品');
   await page.goBack();
-  await expect(dialog(page)).toHaveCount(0);
+  await nothingOpen(page);
   await expectTitle(page, '商品详情预览');
+  // The list lists its goods afresh as it shows again: the press waits for them.
+  const relisted = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/goods'));
   await page.goBack();
   await expectTitle(page, '商品管理');
-  await expect(dialog(page)).toHaveCount(0);
+  await nothingOpen(page);
+  await relisted;
+  await expect(cards.first().locator('.goods__name')).toHaveText(name);
 
   // From the list's box, and the goods stays on the shelf.
   await longPress(page, cards.first());
   await cards.first().locator('.action-popup').getByText('下架').click();
   await expect(dialog(page)).toContainText('是否要下架该商品');
   await page.goBack();
-  await expect(dialog(page)).toHaveCount(0);
+  await nothingOpen(page);
   await expectTitle(page, '商品管理');
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/main/main');
-  await expect(dialog(page)).toHaveCount(0);
+  await nothingOpen(page);
   await visiblePage(page).getByText('商品管理').click();
   await expect(visiblePage(page).locator('.tab-strip__tab--active')).toHaveText('上架');
   await expect(cards.first().locator('.goods__name')).toHaveText(name);
