@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import Root from './Root.vue';
+import FrameView from './app/frame/FrameView.vue';
 import './styles.css';
 import './app.css';
 import { createPlatformPorts } from './platform';
@@ -20,9 +20,12 @@ async function start(): Promise<void> {
     pinia,
     feedback: new VantFeedback(ports.clock),
     load: loadPage,
+    // A page's ready hook (where it measures what it drew) waits for the first frame rather than delaying it.
+    afterPaint: (callback) => ports.clock.afterPaint(callback),
   });
 
-  const app = createApp(Root);
+  // The frame is the whole app: drawn as the root, with no wrapper component of its own.
+  const app = createApp(FrameView, { frame: services.frame });
   app.use(pinia);
   app.provide(SERVICES, services);
   // Whatever no screen caught reaches the application object's error hook.
@@ -37,9 +40,12 @@ async function start(): Promise<void> {
 
   services.app.onLaunch();
   services.app.onShow();
-  app.mount('#app');
-  // The app always opens on the launch page, whatever was open when it last stopped.
+  // The app always opens on the launch page, whatever was open when it last stopped. The launch page
+  // draws nothing and hands over at once (to the home tab or the sign-in page), so the app is drawn
+  // only once it has: the start picture stays until the first real page takes its place, in one pass.
   await services.frame.reLaunch(`/${ENTRY_PAGE}`);
+  await services.frame.whenIdle();
+  app.mount('#app');
 }
 
 start().catch((error: unknown) => console.error('启动失败', error));

@@ -80,6 +80,8 @@ export interface ServiceOptions {
   console?: AppConsole;
   /** Resolves once a change of pages has been drawn; Vue's next tick unless a test says otherwise. */
   afterRender?: () => Promise<void>;
+  /** Where the ready hook waits for the screen (see `FrameOptions`); absent, ready follows the render. */
+  afterPaint?: (callback: () => void) => void;
 }
 
 export function createServices(options: ServiceOptions): Services {
@@ -96,6 +98,7 @@ export function createServices(options: ServiceOptions): Services {
     load: options.load,
     onError,
     afterRender: options.afterRender ?? (() => nextTick()),
+    afterPaint: options.afterPaint,
     now: () => ports.clock.now(),
     delay: (ms, callback) => {
       ports.clock.setTimeout(() => frame.run(callback), ms);

@@ -62,8 +62,13 @@ export interface FrameOptions<Ctx> {
   onError: (error: unknown, source?: ErrorSource) => void;
   /** A page's code could not be fetched (no network, say): the current pages stay as they are. */
   onLoadFailed?: (path: string, error: unknown) => void;
-  /** Resolves once a change of pages has been drawn (the ready hook follows it). */
+  /** Resolves once a change of pages has been drawn into the document. */
   afterRender: () => Promise<void>;
+  /**
+   * Runs a callback once what has been drawn is on the screen; the ready hook waits for it, so what
+   * a page measures there does not hold up its first frame. Absent: ready follows the render at once.
+   */
+  afterPaint?: (callback: () => void) => void;
   delay: (ms: number, callback: () => void) => void;
   now: () => number;
   /** Whether the session may open a page of this row; a page it may not open is refused with `onRefused`. */
@@ -352,7 +357,13 @@ export class Frame<Ctx = FrameContext> {
     this.call(page, 'onLoad', query);
     this.call(page, 'onShow');
     await this.options.afterRender();
-    if (page.alive) this.call(page, 'onReady');
+    const ready = () => {
+      if (page.alive) this.call(page, 'onReady');
+    };
+    // The next change of pages does not wait for the screen: a page that hands over at once (the
+    // launch page) is never painted at all.
+    if (this.options.afterPaint) this.options.afterPaint(ready);
+    else ready();
   }
 
   private closeLayersAbove(keep: number): void {

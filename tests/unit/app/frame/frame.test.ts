@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BACK_TAP_GUARD_MS, Frame, TabLayer, type FrameContext, type PageHooks } from '@/app/frame/frame';
+import {
+  BACK_TAP_GUARD_MS,
+  Frame,
+  TabLayer,
+  type FrameContext,
+  type FrameOptions,
+  type PageHooks,
+} from '@/app/frame/frame';
 import { FakeClock } from '@/platform/fake';
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh'] as const;
@@ -7,6 +14,7 @@ const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownR
 /** A frame over recording pages: each hook call is logged as "<page>.<hook>". */
 function recordingFrame(
   behaviour: Record<string, Partial<Record<(typeof HOOKS)[number], (...args: unknown[]) => unknown>>> = {},
+  screen: Pick<FrameOptions<FrameContext>, 'afterPaint'> = {},
 ) {
   const events: string[] = [];
   const errors: unknown[] = [];
@@ -33,6 +41,7 @@ function recordingFrame(
     makeContext: (base) => base,
     onError: (error) => errors.push(error),
     afterRender: () => Promise.resolve(),
+    ...screen,
     delay: (ms, callback) => void clock.setTimeout(callback, ms),
     now: () => clock.now(),
     onDepth: (depth) => depths.push(depth),
@@ -59,6 +68,24 @@ describe('the frame', () => {
     await frame.navigateBack();
     expect(take()).toEqual(['scanning.onUnload', 'home.onShow']);
     expect(stack()).toEqual(['tabs:home']);
+  });
+
+  it('runs ready once the page is on the screen, without holding up the next change of pages', async () => {
+    const paints: Array<() => void> = [];
+    const { frame, take } = recordingFrame({}, { afterPaint: (callback) => paints.push(callback) });
+    await frame.reLaunch('/pages/index/index');
+    expect(take()).toEqual(['index.onLoad{}', 'index.onShow']);
+
+    // A page that hands over before the screen has shown it is closed without a ready hook.
+    await frame.switchTab('/pages/home/home');
+    expect(take()).toEqual(['index.onUnload', 'home.onLoad{}', 'home.onShow']);
+    paints.splice(0).forEach((paint) => paint());
+    expect(take()).toEqual(['home.onReady']);
+
+    await frame.navigateTo('./scanning/scanning');
+    expect(take()).toEqual(['home.onHide', 'scanning.onLoad{}', 'scanning.onShow']);
+    paints.splice(0).forEach((paint) => paint());
+    expect(take()).toEqual(['scanning.onReady']);
   });
 
   it('keeps tab pages alive across switches and closes pushed pages on a tab switch', async () => {
