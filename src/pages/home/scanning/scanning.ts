@@ -23,6 +23,12 @@ export const SCANNING_TEXTS = {
 export const BACK_AFTER_DIALOG_MS = 500;
 /** After a print failed at the printer's first use. */
 export const BACK_AFTER_PRINT_MS = 600;
+/**
+ * How many frames the placeholder cards wait for the verification: a near server's answer is in by
+ * then, and its dialog is drawn first and alone; a far one's leaves the placeholders on screen while
+ * it comes.
+ */
+export const PLACEHOLDER_FRAMES = 3;
 
 export const DEFAULT_GOODS_PICTURE = 'static/basic/default.png';
 
@@ -49,6 +55,8 @@ export interface ScanningData {
   failedText: string;
   /** A write-off is under way: further confirmations are ignored until it is answered. */
   writingOff: boolean;
+  /** Whether the cards are drawn: not until the dialog has been, or the answer has kept the screen waiting. */
+  cardsShown: boolean;
 }
 
 /** The quantity dialog's bindings, apart from the cards, so that filling or opening it redraws the dialog alone. */
@@ -76,6 +84,7 @@ export function create(ctx: PageContext) {
     checkState: 'loading',
     failedText: '',
     writingOff: false,
+    cardsShown: false,
   });
   // The dialog opens once the code is verified, so it never offers (or denies) a quantity of an order it has not got.
   const mask = reactive<ScanningMask>({ maskShow: false, maskTitle: '', maskValueMax: 0 });
@@ -99,6 +108,10 @@ export function create(ctx: PageContext) {
       success: backAfter === undefined ? undefined : () => ctx.later(backAfter, () => ctx.navigateBack()),
     });
 
+  /** Runs the callback, while this page lives, once the screen has drawn `frames` more frames. */
+  const afterFrames = (frames: number, callback: () => void): void =>
+    frames > 0 ? ctx.afterPaint(() => afterFrames(frames - 1, callback)) : callback();
+
   const loadFailed = (message: string) => {
     data.checkState = 'failed';
     data.failedText = message || SCANNING_TEXTS.loadFailed;
@@ -116,6 +129,7 @@ export function create(ctx: PageContext) {
       data.ordersGoodsInfo = lines;
       data.orderInfo = order;
       data.checkState = 'verified';
+      data.cardsShown = true;
       if (opening) checkCodeHistory();
     });
   }
@@ -126,6 +140,11 @@ export function create(ctx: PageContext) {
    */
   function getCheckInfo(opening = true) {
     let answered = false;
+    // Drawn at once, the placeholders would hold up an answer that comes as the screen opens.
+    if (opening && !data.cardsShown)
+      afterFrames(PLACEHOLDER_FRAMES, () => {
+        if (data.checkState === 'loading' && !mask.maskShow) data.cardsShown = true;
+      });
     ctx.request({
       url: 'orders/check',
       data: { validationCode: data.barCode },

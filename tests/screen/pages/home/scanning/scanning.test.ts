@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import { settle, stackOf, type Harness } from '../../../../support/harness';
 import type { HttpResponse } from '@/platform/ports';
-import { calls, closeDialogAndWait, dialogs, openScanning, RECORD, verified } from './scanningFixture';
+import { PLACEHOLDER_FRAMES } from '@/pages/home/scanning/scanning';
+import {
+  calls,
+  closeDialogAndWait,
+  dialogs,
+  heldCheck,
+  manualFrames,
+  openScanning,
+  RECORD,
+  verified,
+} from './scanningFixture';
 
 describe('write-off verification', () => {
   it('verifies the code, shows the first goods line and the order, then fetches the history', async () => {
@@ -53,6 +63,59 @@ describe('write-off verification', () => {
       'verified',
       '牛肉面',
       2,
+    ]);
+  });
+
+  it('holds the placeholder cards back for a few frames, then draws them while the answer is still awaited', async () => {
+    let frames!: ReturnType<typeof manualFrames>;
+    const { harness, logic } = await openScanning({
+      ...heldCheck(),
+      beforeOpen: (h) => (frames = manualFrames(h)),
+    });
+    for (let frame = 1; frame < PLACEHOLDER_FRAMES; frame++) {
+      await frames.draw();
+      expect(logic.data.cardsShown).toBe(false);
+    }
+    await frames.draw();
+    expect([logic.data.cardsShown, logic.getGoods.value.name, logic.mask.maskShow]).toEqual([true, '加载中', false]);
+    expect(calls(harness)).toEqual(['orders/check?validationCode=8800000001']);
+  });
+
+  it('with an answer inside those frames, opens the dialog first and draws the cards after its frame, with the order', async () => {
+    let frames!: ReturnType<typeof manualFrames>;
+    const check = heldCheck();
+    const { harness, logic } = await openScanning({ ...check, beforeOpen: (h) => (frames = manualFrames(h)) });
+    await frames.draw(); // the screen's first frame, without the answer
+    check.answer(verified());
+    await settle(harness);
+    expect([logic.mask.maskShow, logic.mask.maskTitle, logic.data.cardsShown]).toEqual([true, '牛肉面', false]);
+    await frames.draw(); // the dialog's frame
+    expect([logic.data.cardsShown, logic.getGoods.value.name, logic.data.orderInfo.orderNumber]).toEqual([
+      true,
+      '牛肉面',
+      'P1',
+    ]);
+    // The frames the placeholders were waiting for bring nothing more: the cards show the order.
+    for (let frame = 0; frame < PLACEHOLDER_FRAMES; frame++) await frames.draw();
+    expect([logic.getGoods.value.name, logic.data.checkState]).toEqual(['牛肉面', 'verified']);
+  });
+
+  it('after a failed load, "重试" holds the placeholders back the same way, and they come if the answer is slow', async () => {
+    let frames!: ReturnType<typeof manualFrames>;
+    let replies = 0;
+    const held = heldCheck();
+    const { harness, logic } = await openScanning({
+      checkReply: () => (++replies === 1 ? 'no-answer' : held.checkReply()),
+      beforeOpen: (h) => (frames = manualFrames(h)),
+    });
+    expect([logic.data.checkState, logic.data.cardsShown]).toEqual(['failed', false]);
+    logic.retry();
+    await settle(harness);
+    for (let frame = 0; frame < PLACEHOLDER_FRAMES; frame++) await frames.draw();
+    expect([logic.data.checkState, logic.data.cardsShown, logic.getGoods.value.name]).toEqual([
+      'loading',
+      true,
+      '加载中',
     ]);
   });
 

@@ -4,7 +4,7 @@ import { settle, stackOf } from '../../../../support/harness';
 import { mountApp } from '../../../../support/screenApp';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpResponse } from '@/platform/ports';
-import { GOODS, ORDER, openScanning, verified, type Script } from './scanningFixture';
+import { GOODS, heldCheck, manualFrames, ORDER, openScanning, verified, type Script } from './scanningFixture';
 
 async function showScanning(script: Script = {}, global: Parameters<typeof mountApp>[1] = {}) {
   const opened = await openScanning(script);
@@ -58,6 +58,21 @@ describe('write-off verification on screen', () => {
     // Whatever was drawn while the cards still showed their placeholders was the dialog alone.
     expect(redrawn.filter(([, placeholders]) => placeholders).map(([name]) => name)).toEqual(['check_code_mask']);
     expect(redrawn.map(([name]) => name)).toContain('scanning');
+  });
+
+  it('with the answer in as the screen opens, draws the dialog on an empty screen and the cards after it', async () => {
+    let frames!: ReturnType<typeof manualFrames>;
+    const check = heldCheck();
+    const { harness, page } = await showScanning({ ...check, beforeOpen: (h) => (frames = manualFrames(h)) });
+    check.answer(verified());
+    await settle(harness);
+    expect(page().find('.check-code-mask__title').text()).toBe('牛肉面');
+    expect(page().find('.check-code-mask__total').text()).toBe('一共5份');
+    expect(page().findAll('.scanning__card')).toHaveLength(0);
+    await frames.draw();
+    expect(page().find('.scanning__goods').text()).toContain('名称: 牛肉面');
+    expect(page().find('.scanning__order').text()).toContain('订单编号:P1');
+    expect(page().find('.check-code-mask__title').text()).toBe('牛肉面');
   });
 
   it('draws the records among rows that are not records, and keeps the session', async () => {

@@ -1,6 +1,6 @@
 import { buildHarness, routes, settle, stackOf, type Harness } from '../../../../support/harness';
 import type { ScanningLogic } from '@/pages/home/scanning/scanning';
-import type { HttpRequest } from '@/platform/ports';
+import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import { FakeStorage } from '@/platform/fake';
 import type { FakeReply } from '@/platform/fake/http';
 
@@ -37,6 +37,8 @@ export interface Script {
   writeOff?: unknown;
   record?: unknown;
   history?: unknown;
+  /** Runs on the home tab, just before the screen is pushed. */
+  beforeOpen?: (harness: Harness) => void;
 }
 
 /** The stand-in's body for a good verification with `left` units of the first goods line to write off. */
@@ -68,6 +70,7 @@ export async function openScanning(script: Script = {}, platform = 'Android') {
   await settle(harness);
   store.setPlatform(platform);
   harness.ports.http.requests.length = 0; // the home tab's own calls
+  script.beforeOpen?.(harness);
   await frame.navigateTo('/pages/home/scanning/scanning', { code: '8800000001' });
   await settle(harness);
   return { harness, logic: frame.top!.logic as ScanningLogic };
@@ -87,4 +90,25 @@ export async function closeDialogAndWait(harness: Harness, ms: number) {
   harness.ports.clock.advance(1);
   await settle(harness);
   return { before, after: stackOf(harness.services).length };
+}
+
+/** The screen's frames, drawn only when a test draws them: work waiting for a frame runs at the next `draw`. */
+export function manualFrames(harness: Harness) {
+  let waiting: Array<() => void> = [];
+  harness.ports.clock.afterPaint = (callback) => void waiting.push(callback);
+  return {
+    async draw() {
+      const due = waiting;
+      waiting = [];
+      due.forEach((callback) => callback());
+      await settle(harness);
+    },
+  };
+}
+
+/** An answer of `orders/check` that comes only when the test sends it. */
+export function heldCheck() {
+  let release!: (reply: HttpResponse) => void;
+  const reply = new Promise<HttpResponse>((resolve) => (release = resolve));
+  return { checkReply: () => reply, answer: (body: unknown) => release({ status: 200, text: JSON.stringify(body) }) };
 }
