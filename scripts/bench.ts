@@ -6,15 +6,15 @@
 // code is at hand. The two are loaded in turns, so that a busy machine slows both alike. Prints the
 // median of several runs of each (BENCH_RUNS sets how many) and what each first screen weighs, then
 // what laying out and encoding a receipt costs, in Node.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { serveBuild } from './servedBuild';
 import { servePeer } from './servedPeer';
 import { benchReceipts } from './benchReceipts';
+import { firstScreenFiles, gzipBytes, START_PAGE } from './firstScreen';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -153,22 +153,10 @@ async function measure(browser: Browser, subject: Subject): Promise<Record<Figur
  * and style sheets, and those with the start page.
  */
 async function firstScreenWeight(browser: Browser, subject: Subject): Promise<{ assets: number; withStart: number }> {
-  const page = await browser.newPage({ viewport: config.use?.viewport });
-  const origin = new URL(subject.url).origin;
-  const loaded = new Set<string>();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin !== origin) return;
-    if (url.pathname === '/') loaded.add('/index.html');
-    else if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
-  });
-  await page.goto(subject.url);
-  await page.locator(SIGN_IN_FORM).waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.close();
-  const gzipBytes = (path: string) => gzipSync(readFileSync(join(subject.outDir, path)), { level: 9 }).length;
-  const assets = [...loaded].filter((path) => path !== '/index.html').reduce((sum, path) => sum + gzipBytes(path), 0);
-  return { assets, withStart: assets + (loaded.has('/index.html') ? gzipBytes('/index.html') : 0) };
+  const loaded = await firstScreenFiles(browser, subject.url, SIGN_IN_FORM);
+  const weigh = (path: string) => gzipBytes(subject.outDir, path);
+  const assets = [...loaded].filter((path) => path !== START_PAGE).reduce((sum, path) => sum + weigh(path), 0);
+  return { assets, withStart: assets + (loaded.has(START_PAGE) ? weigh(START_PAGE) : 0) };
 }
 
 const median = (values: number[]) => {

@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import config from '../playwright.config';
 import { standInPublicKey } from '../server/crypto';
 import { CHUNK_MAP_META, readChunkMap } from '../src/app/loading/lazyModules';
+import { firstScreenFiles, gzipBytes as gzipOf } from './firstScreen';
 
 const BUDGET_KB = 74;
 /** The statistics page's modules and the chart code it fetches as it draws its pie, by their paths under src/. */
@@ -20,7 +20,7 @@ const STATISTICS_MODULES = [
   'platform/web/pieChart.ts',
 ];
 
-const gzipBytes = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+const gzipBytes = (path: string) => gzipOf(outDir, path);
 
 /**
  * The files the app fetches beyond the start for these modules, as the build's chunk map lists them
@@ -53,18 +53,7 @@ try {
   const origin = `http://127.0.0.1:${address.port}`;
 
   const browser = await chromium.launch(config.use?.launchOptions);
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const loaded = new Set<string>();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin !== origin) return;
-    // The start page too: it carries the icon glyphs.
-    if (url.pathname === '/') loaded.add('/index.html');
-    else if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
-  });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-page="pages/login/login"]').waitFor();
-  await page.waitForLoadState('networkidle');
+  const loaded = await firstScreenFiles(browser, `${origin}/`, '[data-page="pages/login/login"]');
   await browser.close();
   await server.close();
 
