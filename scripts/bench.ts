@@ -159,11 +159,14 @@ async function firstScreenWeight(browser: Browser, subject: Subject): Promise<{ 
   return { assets, withStart: assets + (loaded.has(START_PAGE) ? weigh(START_PAGE) : 0) };
 }
 
-const median = (values: number[]) => {
+/** The value below which a share `q` of the values lie, between the two nearest where it falls between. */
+const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  return sorted[below]! + (sorted[Math.ceil(at)]! - sorted[below]!) * (at - below);
 };
+const median = (values: number[]) => quantile(values, 0.5);
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
 const served = await serveBuild({ outDir, seam: false });
@@ -191,23 +194,29 @@ try {
     answerToDialog: 'quantity dialog shown, from the orders/check answer, first time (ms)',
     answerToDialogAgain: 'the same, screen code already loaded (ms)',
   };
-  // Label, app, peer, and the decimals shown.
-  const rows: Array<[string, number, number, number]> = [
-    ...FIGURES.map((figure): [string, number, number, number] => [
+  // Label, app, peer, the decimals shown, and for the timed figures the ratios of the runs taken in turn.
+  const rows: Array<[string, number, number, number, number[]?]> = [
+    ...FIGURES.map((figure): [string, number, number, number, number[]] => [
       labels[figure],
       median(times.app[figure]),
       median(times.peer[figure]),
       0,
+      times.app[figure].map((mine, run) => mine / times.peer[figure][run]!),
     ]),
     ['first screen, scripts and styles, gzip (KB)', app.assets / 1024, other.assets / 1024, 1],
     ['first screen with the start page, gzip (KB)', app.withStart / 1024, other.withStart / 1024, 1],
   ];
   console.log(`Screens at ${CPU_SLOWDOWN}x CPU slow-down, cold cache, median of ${RUNS} runs, app and peer in turns:`);
   console.log('');
-  console.log('| figure | app | peer | ratio |');
-  console.log('| --- | ---: | ---: | ---: |');
-  for (const [label, mine, theirs, digits] of rows) {
-    console.log(`| ${label} | ${mine.toFixed(digits)} | ${theirs.toFixed(digits)} | ${(mine / theirs).toFixed(2)} |`);
+  // How far a run's ratio strays on this machine: the middle half of the runs' ratios, each run's app
+  // against the peer loaded just after it.
+  console.log('| figure | app | peer | ratio | middle half of the runs |');
+  console.log('| --- | ---: | ---: | ---: | ---: |');
+  for (const [label, mine, theirs, digits, runs] of rows) {
+    const spread = runs ? `${quantile(runs, 0.25).toFixed(2)}–${quantile(runs, 0.75).toFixed(2)}` : '';
+    console.log(
+      `| ${label} | ${mine.toFixed(digits)} | ${theirs.toFixed(digits)} | ${(mine / theirs).toFixed(2)} | ${spread} |`,
+    );
   }
   console.log('');
   benchReceipts();
