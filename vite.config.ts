@@ -21,8 +21,9 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_META),
       // Only the glyphs of the icons the app draws, rather than Vant's whole icon font: the start's in
-      // the start page, the others with the code that draws them.
-      vantIconSubset(),
+      // the start page, the others with the code that draws them. The toast and dialog code comes
+      // after the start, yet must draw whatever else failed to download: its icons come with the start's.
+      vantIconSubset({ alsoAtStart: /[\\/]src[\\/]app[\\/]feedback[\\/]vantDrawing\.ts$/ }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

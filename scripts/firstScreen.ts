@@ -1,5 +1,7 @@
 // What a fresh start of a served build loads until its sign-in form is up, as `npm run size` and
-// `npm run bench` both weigh it: the start page and every script and style sheet of its own origin.
+// `npm run bench` both weigh it: the start page and every script and style sheet of its own origin
+// asked for before the form was drawn. What the app fetches ahead once it is drawn (in idle time)
+// is not part of it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,21 +14,36 @@ export const START_PAGE = '/index.html';
 export const gzipBytes = (outDir: string, path: string) =>
   gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
 
-/** The paths (from the origin) that opening `url` loads until `signInForm` shows and the network is idle. */
+/**
+ * The paths (from the origin) that opening `url` asks for until `signInForm` is drawn: the start page
+ * (it carries the start's icon glyphs) and the scripts and style sheets, each once it has arrived.
+ */
 export async function firstScreenFiles(browser: Browser, url: string, signInForm: string): Promise<Set<string>> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const origin = new URL(url).origin;
-  const loaded = new Set<string>();
-  page.on('response', (response) => {
-    const address = new URL(response.url());
-    if (address.origin !== origin) return;
-    // The start page too: it carries the start's icon glyphs.
-    if (address.pathname === '/') loaded.add(START_PAGE);
-    else if (/\.(js|css)$/.test(address.pathname)) loaded.add(address.pathname);
-  });
+  // When the form first stands in the page, on the page's clock. A text, since tsx would wrap a
+  // function's inner names in helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const seen = () => {
+      if (window.__formDrawnAt !== undefined || !document.querySelector(${JSON.stringify(signInForm)})) return;
+      window.__formDrawnAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  })();`);
   await page.goto(url);
   await page.locator(signInForm).waitFor();
   await page.waitForLoadState('networkidle');
+  const asked = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { __formDrawnAt: number }).__formDrawnAt;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime <= drawnAt && entry.responseEnd > 0)
+      .map((entry) => entry.name);
+  });
   await page.close();
+  const origin = new URL(url).origin;
+  const loaded = new Set<string>([START_PAGE]);
+  for (const name of asked) {
+    const address = new URL(name);
+    if (address.origin === origin && /\.(js|css)$/.test(address.pathname)) loaded.add(address.pathname);
+  }
   return loaded;
 }

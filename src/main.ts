@@ -7,6 +7,7 @@ import { createPlatformPorts } from './platform';
 import { createServices, SERVICES } from './app/services';
 import { readSettings } from './app/settings';
 import { VantFeedback } from './app/feedback/vantFeedback';
+import { loadVantDrawing } from './app/feedback/drawingLoader';
 import { ENTRY_PAGE } from './app/pages';
 import { loadPage } from './pages/registry';
 import type {} from './platform/seam';
@@ -14,11 +15,13 @@ import type {} from './platform/seam';
 async function start(): Promise<void> {
   const ports = await createPlatformPorts();
   const pinia = createPinia();
+  // The toast and dialog code comes once the first page is drawn: the start draws neither.
+  const feedback = new VantFeedback(ports.clock, loadVantDrawing);
   const services = createServices({
     ports,
     settings: readSettings(import.meta.env),
     pinia,
-    feedback: new VantFeedback(ports.clock),
+    feedback,
     load: loadPage,
     // A page's ready hook (where it measures what it drew) waits for the first frame rather than delaying it.
     afterPaint: (callback) => ports.clock.afterPaint(callback),
@@ -46,6 +49,7 @@ async function start(): Promise<void> {
   await services.frame.reLaunch(`/${ENTRY_PAGE}`);
   await services.frame.whenIdle();
   app.mount('#app');
+  ports.clock.afterPaint(() => feedback.prepare());
 }
 
 start().catch((error: unknown) => console.error('启动失败', error));

@@ -108,10 +108,14 @@ export interface IconSplit {
   chunksWithLater: Set<string>;
 }
 
-/** Splits the icons the chunks name into those of the start (the entries and what they import) and the rest. */
+/**
+ * Splits the icons the chunks name into those of the start (the entries and what they import, and
+ * the chunks of the modules `atStartToo` picks, with what they import) and the rest.
+ */
 export function splitIcons(
   chunks: readonly ChunkModules[],
   namesOf: (moduleId: string) => Iterable<string>,
+  atStartToo: (moduleId: string) => boolean = () => false,
 ): IconSplit {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const atStart = new Set<string>();
@@ -120,7 +124,7 @@ export function splitIcons(
     atStart.add(fileName);
     byFile.get(fileName)?.imports.forEach(visit);
   };
-  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+  chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some(atStartToo)).forEach((chunk) => visit(chunk.fileName));
   const namesIn = (chunk: ChunkModules) => new Set(chunk.moduleIds.flatMap((id) => [...namesOf(id)]));
   const start = new Set<string>();
   for (const chunk of chunks) if (atStart.has(chunk.fileName)) namesIn(chunk).forEach((name) => start.add(name));
@@ -144,9 +148,11 @@ export function splitIcons(
  * later names go into a second sheet with a font of their own glyphs, made a style sheet of every
  * chunk that names them: it then comes with that code as the chunk's own style sheets do (listed in
  * the chunk map, fetched before the code, tried again after a failed download). Built offline, the
- * same every time.
+ * same every time. `alsoAtStart` picks modules loaded later whose icons are to come with the start's
+ * all the same.
  */
-export function vantIconSubset(): Plugin {
+export function vantIconSubset(options: { alsoAtStart?: RegExp } = {}): Plugin {
+  const atStartToo = (id: string) => options.alsoAtStart?.test(id) ?? false;
   let sheet: IconSheet | undefined;
   /** The icons each module names, and the tables it looks them up in, by module id. */
   let named = new Map<string, { names: Set<string>; tables: string[] }>();
@@ -215,7 +221,7 @@ export function vantIconSubset(): Plugin {
     // map is written: both read a chunk's style sheets from what it is given here.
     async renderChunk(_code, chunk, _options, { chunks }) {
       split ??= (async () => {
-        const icons = splitIcons(Object.values(chunks), namesOf);
+        const icons = splitIcons(Object.values(chunks), namesOf, atStartToo);
         const source = await laterIconSheetFor(sheet!, icons.later);
         if (!source) return { icons };
         const reference = this.emitFile({ type: 'asset', name: 'icons.css', source });

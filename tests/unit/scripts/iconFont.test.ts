@@ -102,4 +102,22 @@ describe('the icons that come after the start', () => {
       chunksWithLater: new Set(['cell.js', 'main.js']),
     });
   });
+
+  it("count the icons of a module loaded later among the start's where it is picked so, with what its chunk imports", () => {
+    const split = splitIcons(
+      [
+        chunk('index.js', ['frame'], [], true),
+        chunk('toast.js', ['toast'], ['cell.js']),
+        chunk('cell.js', ['cell']),
+        chunk('main.js', ['notice']),
+      ],
+      (id) => names[id] ?? [],
+      (id) => id === 'toast',
+    );
+    expect(split).toEqual({
+      start: new Set(['arrow-left', 'success', 'arrow']),
+      later: new Set(['volume-o']),
+      chunksWithLater: new Set(['main.js']),
+    });
+  });
 });
