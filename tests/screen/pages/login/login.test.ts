@@ -187,6 +187,10 @@ describe('the sign-in page on screen', () => {
     await settle();
     expect(JSON.parse(harness.ports.http.requests[0]!.body!).loginName).toBe('13800000001');
     expect(shown().find('.login__submit').classes()).toContain('van-button--loading');
+    // A tap on the busy button sends nothing more.
+    await shown().find('.login__submit').trigger('click');
+    await settle();
+    expect(harness.ports.http.requests).toHaveLength(1);
     answer(json({ status: 500, message: '账号或密码错误' }));
     await settle();
     expect(shown().find('.login__submit').classes()).not.toContain('van-button--loading');
