@@ -11,10 +11,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { serveBuild } from './servedBuild';
-import { servePeer } from './servedPeer';
+import { serveBuild, type ServedBuild } from './servedBuild';
+import { servePeer, type ServedPeer } from './servedPeer';
 import { benchReceipts } from './benchReceipts';
-import { firstScreenFiles, gzipBytes, START_PAGE } from './firstScreen';
+import { firstScreenFiles, gzipBytes, SIGN_IN_FORM, START_PAGE } from './firstScreen';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -23,7 +23,6 @@ const CODE = '8800000002';
 /** Time the home tab is left alone before the code is typed, as a person would take. */
 const IDLE_MS = 1500;
 
-const SIGN_IN_FORM = '[data-page="pages/login/login"] input[name="account"]';
 const HOME_INPUT = '[data-page="pages/home/home"] .home__input';
 const HOME_VERIFY = '[data-page="pages/home/home"] .home__verify';
 const DIALOG_TITLE = '.check-code-mask__title';
@@ -169,10 +168,14 @@ const quantile = (values: number[], q: number) => {
 const median = (values: number[]) => quantile(values, 0.5);
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
-const served = await serveBuild({ outDir, seam: false });
-const peer = await servePeer(served.standInUrl);
-const browser = await chromium.launch(config.use?.launchOptions);
+// Each started inside the try, so that whatever did start is closed again when a later one fails.
+let served: ServedBuild | undefined;
+let peer: ServedPeer | undefined;
+let browser: Browser | undefined;
 try {
+  served = await serveBuild({ outDir, seam: false });
+  peer = await servePeer(served.standInUrl);
+  browser = await chromium.launch(config.use?.launchOptions);
   const subjects: Subject[] = [
     { name: 'app', url: served.appUrl, outDir, session: await storedSession(browser, served.appUrl) },
     { name: 'peer', url: peer.url, outDir: peer.outDir, session: await storedSession(browser, peer.url) },
@@ -221,8 +224,8 @@ try {
   console.log('');
   benchReceipts();
 } finally {
-  await browser.close();
-  await peer.close();
-  await served.close();
+  await browser?.close();
+  await peer?.close();
+  await served?.close();
   rmSync(outDir, { recursive: true, force: true });
 }

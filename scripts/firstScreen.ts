@@ -7,6 +7,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
+/** The sign-in form's account field: the first screen is up once it stands in the page. */
+export const SIGN_IN_FORM = '[data-page="pages/login/login"] input[name="account"]';
+
 /** The start page's name among the files, as it lies in the build folder. */
 export const START_PAGE = '/index.html';
 

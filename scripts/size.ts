@@ -10,7 +10,7 @@ import { build, preview } from 'vite';
 import config from '../playwright.config';
 import { standInPublicKey } from '../server/crypto';
 import { CHUNK_MAP_META, readChunkMap } from '../src/app/loading/lazyModules';
-import { firstScreenFiles, gzipBytes as gzipOf } from './firstScreen';
+import { firstScreenFiles, gzipBytes as gzipOf, SIGN_IN_FORM } from './firstScreen';
 
 const BUDGET_KB = 63;
 /** The statistics page's modules and the chart code it fetches as it draws its pie, by their paths under src/. */
@@ -52,10 +52,17 @@ try {
   if (!address || typeof address !== 'object') throw new Error('preview server did not start');
   const origin = `http://127.0.0.1:${address.port}`;
 
-  const browser = await chromium.launch(config.use?.launchOptions);
-  const loaded = await firstScreenFiles(browser, `${origin}/`, '[data-page="pages/login/login"]');
-  await browser.close();
-  await server.close();
+  let loaded: Set<string>;
+  try {
+    const browser = await chromium.launch(config.use?.launchOptions);
+    try {
+      loaded = await firstScreenFiles(browser, `${origin}/`, SIGN_IN_FORM);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
 
   let total = 0;
   const rows = [...loaded].sort().map((path) => {
