@@ -102,8 +102,7 @@ export const PROMPT_FIELD_CLASS = 'app-prompt__field';
 function showPrompt(options: PromptOptions, drawing: Drawing): OpenDialog {
   const text = ref('');
   let open = true;
-  // Settles without a word when the prompt was taken away before its code arrived; rejects when
-  // that code could not be fetched, so the dialogs after it are not held up.
+  // Settles without a word when the prompt was taken away before its code arrived.
   const draw = ({ showDialog }: VantDrawing) =>
     new Promise<void>((resolve) => {
       if (!open) throw new Dropped();
@@ -128,7 +127,9 @@ function showPrompt(options: PromptOptions, drawing: Drawing): OpenDialog {
         teleport: 'body',
         closeOnPopstate: false,
         // Only the caller knows whether the text will do: a refused one leaves the prompt open with it.
-        beforeClose: (action) => action !== 'confirm' || !open || options.accept(text.value),
+        // A caller that closed the prompt itself while answering has let the next dialog into Vant's
+        // one dialog already: closing now would take that one away.
+        beforeClose: (action) => action !== 'confirm' || !open || (options.accept(text.value) && open),
       }).then(
         () => {
           open = false;
@@ -142,8 +143,11 @@ function showPrompt(options: PromptOptions, drawing: Drawing): OpenDialog {
         },
       );
     });
+  // A prompt whose code could not be fetched is cancelled, so that its caller is not left waiting.
   const closed = drawing.use(draw).catch((error: unknown) => {
-    if (!(error instanceof Dropped)) throw error;
+    if (error instanceof Dropped) return;
+    open = false;
+    options.cancel?.();
   });
   return {
     closed,
@@ -167,22 +171,28 @@ export class VantFeedback implements AppFeedback {
     {
       open: (options) => {
         const closedBefore = this.dialogsClosed;
-        return this.drawing.use(({ showDialog }) => {
-          if (this.dialogsClosed !== closedBefore) throw new Dropped();
-          return showDialog({
-            title: options.title || undefined,
-            message: options.content,
-            showCancelButton: options.showCancel ?? false,
-            cancelButtonText: options.cancelText,
-            confirmButtonText: options.confirmText,
-            teleport: 'body',
-            // The back key reaches the app, which closes the dialog first (as a cancel) and stays on the page.
-            closeOnPopstate: false,
-          }).then(
-            () => ({ confirm: true, cancel: false }),
-            () => ({ confirm: false, cancel: true }),
-          );
-        });
+        return this.drawing
+          .use(({ showDialog }) => {
+            if (this.dialogsClosed !== closedBefore) throw new Dropped();
+            return showDialog({
+              title: options.title || undefined,
+              message: options.content,
+              showCancelButton: options.showCancel ?? false,
+              cancelButtonText: options.cancelText,
+              confirmButtonText: options.confirmText,
+              teleport: 'body',
+              // The back key reaches the app, which closes the dialog first (as a cancel) and stays on the page.
+              closeOnPopstate: false,
+            }).then(
+              () => ({ confirm: true, cancel: false }),
+              () => ({ confirm: false, cancel: true }),
+            );
+          })
+          .catch((error: unknown) => {
+            // Its code could not be fetched: the caller hears a cancel rather than nothing.
+            if (error instanceof Dropped) throw error;
+            return { confirm: false, cancel: true };
+          });
       },
       close: () => {
         this.dialogsClosed++;

@@ -150,6 +150,25 @@ describe('the feedback drawn with Vant', () => {
       ]);
     });
 
+    it('closed by its caller while it answers, lets the dialog waiting behind it show and answer', async () => {
+      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const answers: boolean[] = [];
+      const prompt = feedback.promptDialog({
+        ...codePrompt([]),
+        accept: () => {
+          prompt.close();
+          return true;
+        },
+      });
+      feedback.modalDialog({ content: '下一个', success: ({ confirm }) => answers.push(confirm) });
+      await flushPromises();
+      await tap('confirm');
+      expect(await dialogShows()).toBe(true);
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('下一个');
+      await tap('confirm');
+      expect(answers).toEqual([true]);
+    });
+
     it('keeps a toast raised while it is open clear of it', async () => {
       const feedback = new VantFeedback(new FakeClock(), atHand);
       feedback.promptDialog(codePrompt([], () => false));
@@ -188,7 +207,7 @@ describe('the feedback drawn with Vant', () => {
       expect(shownMessage()).toEqual(['应用的']);
     });
 
-    it('moves on when it cannot be fetched, and the next dialog fetches it again', async () => {
+    it('tells a cancel when it cannot be fetched and moves on, and the next dialog fetches it again', async () => {
       const { load, fetches } = slowLoad();
       const answers: boolean[] = [];
       const feedback = new VantFeedback(new FakeClock(), load);
@@ -202,7 +221,7 @@ describe('the feedback drawn with Vant', () => {
       expect(shownMessage()).toEqual(['第二个']);
       document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
       await flushPromises();
-      expect(answers).toEqual([true]);
+      expect(answers).toEqual([false, true]);
     });
   });
 });
