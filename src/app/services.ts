@@ -11,7 +11,8 @@ import { createUploadPicture, type UploadPicture } from '@/common/uploadPicture'
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { parseAddress } from './frame/address';
 import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
-import { LOGIN_PAGE } from './pages';
+import { LOGIN_PAGE, pageRow } from './pages';
+import { loadPullRefresh } from './frame/refresher';
 import { createAppHooks, type AppHooks } from './App';
 import { describeError, type AppConsole } from './console';
 import type { AppFeedback, Feedback } from './feedback/feedback';
@@ -94,8 +95,13 @@ export function createServices(options: ServiceOptions): Services {
     app.onError(error);
   };
 
+  // A page that refreshes by pulling opens inside Vant's pull-down wrapper, whose code comes with the page's own.
+  const loadPage: PageLoader<PageContext> = async (path) => {
+    const [modules] = await Promise.all([options.load(path), pageRow(path).refresh === 'on' && loadPullRefresh()]);
+    return modules;
+  };
   const frame: Frame<PageContext> = new Frame<PageContext>({
-    load: options.load,
+    load: loadPage,
     onError,
     afterRender: options.afterRender ?? (() => nextTick()),
     afterPaint: options.afterPaint,
@@ -132,7 +138,7 @@ export function createServices(options: ServiceOptions): Services {
       prefetch: (url) => {
         const { path } = parseAddress(url, base.path);
         // A failed fetch costs nothing but the fetch: opening the page tries again.
-        whenIdle(idle, () => void options.load(path).catch(() => undefined));
+        whenIdle(idle, () => void loadPage(path).catch(() => undefined));
       },
     }),
   });

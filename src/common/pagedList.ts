@@ -146,11 +146,14 @@ export function pageRequest<Row>(
   };
 }
 
-/** The list hooks of a paged screen: a pull-down starts over (its indicator stops after a second), the bottom loads more. */
-export function pagedListHooks<Row>(ctx: PageContext, list: PagedList<Row>) {
+/**
+ * The list hooks of a paged screen: a pull-down starts over by `reload` (the screen's own reset where
+ * it has more to undo than the list), its indicator stopping after a second; the bottom loads more.
+ */
+export function pagedListHooks<Row>(ctx: PageContext, list: PagedList<Row>, reload: () => void = () => list.reload()) {
   return {
     onPullDownRefresh() {
-      list.reload();
+      reload();
       ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
     },
     onReachBottom() {

@@ -3,7 +3,6 @@ import type { PageHooks, PageLoader, PageModules } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { ENTRY_PAGE, HOME_PAGE, LOGIN_PAGE, pageRow } from '@/app/pages';
 import { lazyModule } from '@/app/loading';
-import { loadPullRefresh } from '@/app/frame/refresher';
 import LaunchView from './index/index.vue';
 import { create as createLaunch } from './index/index';
 import LoginView from './login/login.vue';
@@ -45,7 +44,7 @@ const logics = import.meta.glob<{ create: PageFactory }>([
 const lazily = <T>(file: string, load: () => Promise<T>) => lazyModule(`pages${file.slice(1)}`, load);
 
 export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModules<PageContext>> => {
-  const row = pageRow(path); // an address outside the page table fails here, before anything loads
+  pageRow(path); // an address outside the page table fails here, before anything loads
   const atStart = START_PAGES[path];
   if (atStart) return atStart;
   const file = `./${path.replace(/^pages\//, '')}`;
@@ -56,8 +55,6 @@ export const loadPage: PageLoader<PageContext> = async (path): Promise<PageModul
   const [viewModule, logicModule] = await Promise.all([
     lazily(`${file}.vue`, view),
     logic && lazily(`${file}.ts`, logic),
-    // A page that refreshes by pulling opens inside Vant's pull-down wrapper, which comes with it.
-    row.refresh === 'on' && loadPullRefresh(),
   ]);
   // Every screen binds a logic record; a view without one is a fault to find at once.
   if (typeof logicModule?.create !== 'function') throw new Error(`page ${path} has no logic module with create()`);

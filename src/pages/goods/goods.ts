@@ -5,7 +5,7 @@ import type { ConfigureEntry } from '@/app/settings';
 import { codeEquals } from '@/app/request/status';
 import { pageOf, serverText } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
-import { CONTENT_TEXT, PagedList, PULL_DOWN_STOP_MS, pageRequest, pagedListHooks } from '@/common/pagedList';
+import { CONTENT_TEXT, PagedList, pageRequest, pagedListHooks } from '@/common/pagedList';
 import { OFF_SHELF, ON_SHELF, shelfActionOf, useShelfChange, type Goods, type GoodsStatus } from '@/common/goods';
 import { NO_BOX, toggleActionBox } from '@/components/action-popup/actionPopup';
 import type { PopupAction } from '@/components/action-popup/action-popup.vue';
@@ -149,14 +149,12 @@ export function create(ctx: PageContext) {
       init();
       getGoodsData();
     },
-    ...pagedListHooks(ctx, paged),
     // A pull-down is a reset like any other: the box closes, or it would sit on whatever goods item
     // comes to that row.
-    onPullDownRefresh() {
+    ...pagedListHooks(ctx, paged, () => {
       init();
       getGoodsData();
-      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
-    },
+    }),
     init,
     getGoodsData,
     search,

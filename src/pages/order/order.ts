@@ -3,7 +3,7 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
 import { isRecord, pageOf, recordPayload, recordRows, serverText } from '@/app/request/answer';
-import { PagedList, PULL_DOWN_STOP_MS, pageRequest, pagedListHooks, CONTENT_TEXT } from '@/common/pagedList';
+import { PagedList, pageRequest, pagedListHooks, CONTENT_TEXT } from '@/common/pagedList';
 import { orderCardStatusText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersPrinting } from '@/common/counter/records';
 import { showNoPrinter } from '@/common/counter/writeOffs';
@@ -239,13 +239,11 @@ export function create(ctx: PageContext) {
           ctx.guard((line: string) => appConsole.log(line)),
         );
     },
-    ...pagedListHooks(ctx, paged),
     // The screen's own reset, so that the box closes rather than sit on whatever order comes to its row.
-    onPullDownRefresh() {
+    ...pagedListHooks(ctx, paged, () => {
       reset();
       getData();
-      ctx.later(PULL_DOWN_STOP_MS, () => ctx.stopPullDownRefresh());
-    },
+    }),
     onNavigationBarButtonTap() {
       picker.value?.show();
     },
