@@ -11,7 +11,7 @@ import { createUploadPicture, type UploadPicture } from '@/common/uploadPicture'
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from './frame/frame';
 import { parseAddress } from './frame/address';
 import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from './loading';
-import { LOGIN_PAGE, pageRow } from './pages';
+import { LOGIN_PAGE, PAGE_TABLE } from './pages';
 import { loadPullRefresh } from './frame/refresher';
 import { createAppHooks, type AppHooks } from './App';
 import { describeError, type AppConsole } from './console';
@@ -96,8 +96,9 @@ export function createServices(options: ServiceOptions): Services {
   };
 
   // A page that refreshes by pulling opens inside Vant's pull-down wrapper, whose code comes with the page's own.
+  const pullsDown = (path: string) => PAGE_TABLE.some((row) => row.path === path && row.refresh === 'on');
   const loadPage: PageLoader<PageContext> = async (path) => {
-    const [modules] = await Promise.all([options.load(path), pageRow(path).refresh === 'on' && loadPullRefresh()]);
+    const [modules] = await Promise.all([options.load(path), pullsDown(path) && loadPullRefresh()]);
     return modules;
   };
   const frame: Frame<PageContext> = new Frame<PageContext>({
