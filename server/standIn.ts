@@ -4,6 +4,7 @@ import { pipeline } from 'node:stream';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSampleData, SAMPLE_BALANCE, type SampleData } from './data';
+import { resetSamples, type ResetRequest } from './reset';
 import { readBody, sendJson, type Answer, type CallContext, type Routes } from './http';
 import { shopRoutes } from './routes/shop';
 import { homeRoutes } from './routes/home';
@@ -144,31 +145,38 @@ async function handle(
 
   if (method === 'GET' && url.pathname === '/__standin/log') {
     // The log holds session ids and tokens: it is for this machine only.
-    if (!isLoopback(request.socket.remoteAddress)) {
-      sendJson(response, 403, { status: 403, message: '仅限本机' });
-      return;
-    }
+    if (!fromThisMachine(request, response)) return;
     sendJson(response, 200, log);
     return;
   }
   if (method === 'GET' && url.pathname === '/__standin/sms') {
     // The codes it "sent", for a person or a test to type in: this machine only.
-    if (!isLoopback(request.socket.remoteAddress)) {
-      sendJson(response, 403, { status: 403, message: '仅限本机' });
-      return;
-    }
+    if (!fromThisMachine(request, response)) return;
     sendJson(response, 200, Object.fromEntries([...data.smsCodes].map(([phone, sms]) => [phone, sms.code])));
     return;
   }
 
   if (method === 'POST' && url.pathname === '/__standin/balance') {
     // Puts the main sample shop's balance back, so a withdrawal can be tried again: this machine only.
-    if (!isLoopback(request.socket.remoteAddress)) {
-      sendJson(response, 403, { status: 403, message: '仅限本机' });
-      return;
-    }
+    if (!fromThisMachine(request, response)) return;
     data.finance.balances.set(1001, { ...SAMPLE_BALANCE });
     sendJson(response, 200, { status: 200, data: { ...SAMPLE_BALANCE } });
+    return;
+  }
+
+  if (method === 'POST' && url.pathname === '/__standin/reset') {
+    // Sample records put back as they started, for a journey that changes them: this machine only.
+    if (!fromThisMachine(request, response)) return;
+    let wanted: ResetRequest;
+    try {
+      wanted = JSON.parse((await readBody(request)).toString('utf8') || '{}') as ResetRequest;
+    } catch {
+      sendJson(response, 400, { status: 400, message: '请求内容不是 JSON' });
+      return;
+    }
+    const unknown = resetSamples(data, wanted);
+    if (unknown.length) sendJson(response, 404, { status: 404, message: `未找到: ${unknown.join(', ')}` });
+    else sendJson(response, 200, { status: 200 });
     return;
   }
 
@@ -257,6 +265,13 @@ function serveFile(name: string, response: ServerResponse, uploads: Uploads): vo
     'Content-Type': CONTENT_TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
   });
   pipeline(createReadStream(found), response, () => undefined);
+}
+
+/** Says so to a caller of another machine, which the stand-in's own helpers refuse. */
+function fromThisMachine(request: IncomingMessage, response: ServerResponse): boolean {
+  if (isLoopback(request.socket.remoteAddress)) return true;
+  sendJson(response, 403, { status: 403, message: '仅限本机' });
+  return false;
 }
 
 function isLoopback(address: string | undefined): boolean {

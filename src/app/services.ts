@@ -46,6 +46,11 @@ export interface Services {
   feedback: Feedback;
   console: AppConsole;
   app: AppHooks;
+  /**
+   * A page fetched ahead, by its path: true once every file it needs has arrived and been taken in,
+   * false when that failed; undefined while no fetch ahead has started for it.
+   */
+  fetchedAhead(path: string): Promise<boolean> | undefined;
 }
 
 /** What a page's logic is built with. */
@@ -97,6 +102,8 @@ export function createServices(options: ServiceOptions): Services {
 
   // A page that refreshes by pulling opens inside Vant's pull-down wrapper, whose code comes with the page's own.
   const pullsDown = (path: string) => PAGE_TABLE.some((row) => row.path === path && row.refresh === 'on');
+  /** What became of each page fetched ahead. */
+  const pagesAhead = new Map<string, Promise<boolean>>();
   const loadPage: PageLoader<PageContext> = async (path) => {
     const [modules] = await Promise.all([options.load(path), pullsDown(path) && loadPullRefresh()]);
     return modules;
@@ -139,7 +146,15 @@ export function createServices(options: ServiceOptions): Services {
       prefetch: (url) => {
         const { path } = parseAddress(url, base.path);
         // A failed fetch costs nothing but the fetch: opening the page tries again.
-        whenIdle(idle, () => void loadPage(path).catch(() => undefined));
+        whenIdle(idle, () =>
+          pagesAhead.set(
+            path,
+            loadPage(path).then(
+              () => true,
+              () => false,
+            ),
+          ),
+        );
       },
     }),
   });
@@ -264,6 +279,7 @@ export function createServices(options: ServiceOptions): Services {
     feedback,
     console: appConsole,
     app,
+    fetchedAhead: (path) => pagesAhead.get(path),
   };
   // The back key first closes a dialog that shows, as its cancel button would, and stays on the page.
   ports.shell.onBack(() => {

@@ -1,6 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
-import { expectTitle, openApp, signInToHome, visiblePage } from './support/app';
+import { expectTitle, fetchedAhead, openApp, signInToHome, visiblePage } from './support/app';
 
 /**
  * The font icons on the screen whose glyph the app's icon font lacks. Each icon is drawn in the
@@ -126,20 +125,7 @@ test.describe("a screen whose icons' sheet did not download opens with them at t
 test('a screen fetched ahead draws its icons with the network gone', async ({ page }) => {
   await openApp(page, { stored: SESSION });
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-  const map = await page.evaluate(async (name) => {
-    const address = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)!.content;
-    return (await (await fetch(address)).json()) as ChunkMap;
-  }, CHUNK_MAP_META);
-  const files = map.modules['pages/home/scanning/scanning.vue']!.needs.map((index) => map.files[index]!);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (names) =>
-          names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name))),
-        files,
-      ),
-    )
-    .toBe(true);
+  await fetchedAhead(page, 'pages/home/scanning/scanning');
   await page.route(
     (url) => url.pathname.includes('/assets/'),
     (route) => route.abort('internetdisconnected'),

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
-import { appUrl, expectTitle, openApp, visiblePage } from './support/app';
+import { appUrl, expectTitle, fetchedAhead, openApp, visiblePage } from './support/app';
 
 const SESSION = { sessionid: 'journey-session' };
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -111,15 +111,7 @@ test("the verification screen's code is fetched while the home tab is idle, so t
 }) => {
   await openApp(page, { stored: SESSION });
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
-  const file = await ownChunk(page, 'pages/home/scanning/scanning.vue');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name)),
-        file,
-      ),
-    )
-    .toBe(true);
+  await fetchedAhead(page, 'pages/home/scanning/scanning');
   await page.route(
     (url) => url.pathname.includes('/assets/'),
     (route) => route.abort('internetdisconnected'),

@@ -7,6 +7,7 @@ import {
   openApp,
   printed,
   pullDown,
+  resetSamples,
   scrollToEnd,
   signInToHome as signIn,
   visiblePage,
@@ -141,7 +142,8 @@ test('the write-off history searches a code and pages through the rest', async (
   await expect(entries).toHaveCount(10);
 });
 
-test('an offline bill is collected from its scanned code', async ({ page }) => {
+test('an offline bill is collected from its scanned code', async ({ page, request }) => {
+  await resetSamples(request, { orders: ['OFF2026122601'] });
   await openApp(page, { seam: ANDROID });
   await signIn(page);
   await cameraWillRead(page, 'OFF2026122601');

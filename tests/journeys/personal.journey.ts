@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTapTarget, expectTitle, openApp, signIn, standInUrl, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, openApp, resetSamples, signIn, standInUrl, visiblePage } from './support/app';
 
 /** The main account of the shop that only this journey edits, and whose password it changes. */
 const PROFILE_ACCOUNT = '13800000011';
@@ -51,7 +51,8 @@ async function pick(page: Page, choices: Array<[column: number, text: string]>) 
 // The two steps of the main account share its shop and its password: the password change, which
 // ends the account's sessions, runs after the profile edit, never beside it.
 test.describe.serial('the main account', () => {
-  test('sees its rows, dials the hotline and edits its shop profile', async ({ page }) => {
+  test('sees its rows, dials the hotline and edits its shop profile', async ({ page, request }) => {
+    await resetSamples(request, { accounts: [PROFILE_ACCOUNT] });
     await openApp(page, { seam: { dialler: {} } });
     await signInAs(page, PROFILE_ACCOUNT);
 

@@ -6,13 +6,16 @@ import {
   expectTitle,
   openApp,
   printed,
+  resetSamples,
   signInToHome as signIn,
   visiblePage,
 } from './support/app';
 
 test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({
   page,
+  request,
 }) => {
+  await resetSamples(request, { orders: ['8800000001'] });
   await openApp(page, { seam: ANDROID });
   await signIn(page);
   await cameraWillRead(page, '8800000001');
@@ -67,7 +70,8 @@ test('a scanned code is verified, written off and printed as a GBK receipt, then
   expect((await printed(page))[1]).toBe(receipt);
 });
 
-test('a typed code is written off the same way, and a used-up code cannot be', async ({ page }) => {
+test('a typed code is written off the same way, and a used-up code cannot be', async ({ page, request }) => {
+  await resetSamples(request, { orders: ['8800000002'] });
   await openApp(page, { seam: ANDROID });
   await signIn(page);
   const home = visiblePage(page);

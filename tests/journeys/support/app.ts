@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestSeamConfig } from '@/platform/seam';
 
 export const appUrl = () => process.env.JOURNEY_APP_URL!;
@@ -67,6 +67,15 @@ export async function expectTitle(page: Page, title: string) {
   await expect(visiblePage(page).locator('.van-nav-bar__title')).toHaveText(title);
 }
 
+/**
+ * Puts the sample records a journey changes back as they started, so that it reads the same however
+ * often it runs against one stand-in: orders by redemption code or bill number, accounts by login name.
+ */
+export async function resetSamples(request: APIRequestContext, samples: { orders?: string[]; accounts?: string[] }) {
+  const answer = await request.post(`${standInUrl()}/__standin/reset`, { data: samples });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
 /** A phone as the counter uses it: Android, with a fake receipt printer and a fake camera. */
 export const ANDROID_COUNTER: TestSeamConfig = {
   device: { osName: 'Android', osVersion: '10' },
@@ -100,6 +109,24 @@ export const printed = (page: Page) =>
 /** Has the fake camera read this code at the next scan. */
 export const cameraWillRead = (page: Page, code: string) =>
   page.evaluate((text) => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).scanner.willRead(text), code);
+
+/**
+ * Waits until the app says the page at this path, fetched ahead, has all its files: from then on it
+ * opens with the network gone.
+ */
+export async function fetchedAhead(page: Page, path: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (pagePath) =>
+          (window.__APP_TEST_SERVICES__ as { fetchedAhead(path: string): Promise<boolean> | undefined }).fetchedAhead(
+            pagePath,
+          ) ?? null,
+        path,
+      ),
+    )
+    .toBe(true);
+}
 
 /** Scrolls the page on top to its end, so the list asks for its next page. */
 export async function scrollToEnd(page: Page) {
