@@ -144,6 +144,9 @@ export function createCounterData(shopName: (shopId: number) => string): Counter
     order(104, 1001, '8800000004', [line(5001, '招牌牛肉面双人套餐', 3, 18, 'noodles.jpg', '面食')]),
     order(105, 1001, '8800000005', [line(5003, '珍珠奶茶', 4, 12, 'milktea.jpg', '饮品')]),
     order(106, 1001, '8800000006', [line(5002, '鲜肉水饺（一份）', 6, 16, 'dumplings.jpg', '面食')]),
+    // The small shop's own code, written off by the journey whose write-off answer is lost: no
+    // other journey reads it, nor that shop's orders.
+    order(109, 1004, '8800000009', [line(5003, '珍珠奶茶', 4, 12, 'milktea.jpg', '饮品')]),
     order(201, 1002, '9900000001', [line(6001, '新店体验券', 1, 9.9, 'voucher.jpg', '代金券')]),
   ];
   orders.push(...moreOrders());

@@ -7,9 +7,13 @@ import {
   openApp,
   printed,
   resetSamples,
+  signIn as signInAs,
   signInToHome as signIn,
   visiblePage,
 } from './support/app';
+
+/** The main account of the small shop, whose code 8800000009 only the journey of a lost answer writes off. */
+const SMALL_SHOP_ACCOUNT = '13800000012';
 
 test('a scanned code is verified, written off and printed as a GBK receipt, then printed again from the home tab', async ({
   page,
@@ -114,4 +118,55 @@ test('a code of another shop fails verification and the screen goes back', async
   await expect(page.locator('.van-dialog')).toContainText('该核销码无法验证');
   await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click();
   await expectTitle(page, '麦穗商家版');
+});
+
+test('a write-off whose answer is lost is checked again, and the dialog comes back bounded by what the server has left', async ({
+  page,
+  request,
+}) => {
+  await resetSamples(request, { orders: ['8800000009'] });
+  await openApp(page, { seam: ANDROID });
+  await signInAs(page, SMALL_SHOP_ACCOUNT);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  const writeOffs: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/orders/write/off?')) writeOffs.push(request.url());
+  });
+  // The stand-in writes off, but its answer never reaches the app; it is let through once the test has looked.
+  let letThrough!: () => void;
+  const looked = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route('**/orders/write/off?**', async (route) => {
+    await looked;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  await visiblePage(page).locator('.home__input').fill('8800000009');
+  await visiblePage(page).locator('.home__verify').click();
+  await expectTitle(page, '核销详情');
+  const screen = visiblePage(page);
+  const mask = screen.locator('.check-code-mask');
+  await expect(mask.locator('.check-code-mask__total')).toHaveText('一共4份');
+  await mask.locator('.check-code-mask__add').click();
+  await mask.locator('.check-code-mask__add').click();
+  const submit = mask.getByRole('button', { name: '核销' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await expect(submit.locator('.van-loading')).toBeVisible();
+  letThrough();
+
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接失败，请稍后重试');
+  await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 2');
+  await expect(mask.locator('.check-code-mask__total')).toHaveText('一共2份');
+  await expect(screen.locator('.scanning__entry').first()).toContainText('核销码：8800000009');
+  expect(writeOffs).toHaveLength(1);
+
+  // With the answers back, the rest is written off against the server's own bound.
+  await page.unroute('**/orders/write/off?**');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.locator('.van-toast:visible')).toHaveText('核销成功');
+  await expect(screen.locator('.scanning__goods')).toContainText('剩余核销数量: 0');
+  expect(writeOffs).toHaveLength(2);
 });

@@ -16,6 +16,8 @@ export interface CheckCodeMaskInputs {
   maskValueMni?: MaskBound;
   maskShow?: boolean | null;
   maskDescribe?: string | null;
+  /** The holding screen's write-off is under way: "核销" shows it and sends nothing more. */
+  busy?: boolean;
 }
 
 export interface CheckcodePayload {
@@ -108,7 +110,7 @@ export function useCheckCodeMask(inputs: CheckCodeMaskInputs, events: CheckCodeM
 
   /** "核销"; the name is the dialog's own. Tested against 0, not the bounds: a count left above a lowered bound is still sent as it is. */
   function submi() {
-    if (showValue.value <= 0) return;
+    if (inputs.busy || showValue.value <= 0) return;
     events.checkcode?.({ checkValue: showValue.value });
   }
 

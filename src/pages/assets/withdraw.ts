@@ -3,8 +3,8 @@ import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PromptHandle } from '@/app/feedback/feedback';
 import { statusIs } from '@/app/request/status';
-import { recordRows, serverText } from '@/app/request/answer';
-import { NO_BALANCE, withdrawable, type Balance } from '@/common/balance';
+import { recordPayload, recordRows, serverText } from '@/app/request/answer';
+import { NO_BALANCE, readBalance, withdrawable, type Balance } from '@/common/balance';
 import type { PickerAnswer, PickerItem } from '@/components/tessel-picker/tesselPicker';
 
 export const WITHDRAW_TEXTS = {
@@ -15,6 +15,7 @@ export const WITHDRAW_TEXTS = {
   close: '关闭',
   cardsLoading: '正在获取银行卡，请稍后再试',
   nothingToWithdraw: '没有可提现的余额',
+  balanceFailed: '账户余额获取失败，请稍后重试',
   failed: '提交失败!',
   promptTitle: '验证码',
   promptPlaceholder: '请输入验证码',
@@ -90,6 +91,13 @@ export interface WithdrawData {
   askingCode: boolean;
   /** A withdrawal is under way, or has succeeded and the screen is on its way back. */
   withdrawing: boolean;
+  /**
+   * A withdrawal's answer was lost, so the balance may have moved: no withdrawal goes out until a
+   * fresh balance has been read.
+   */
+  balanceUnsure: boolean;
+  /** The balance is being read again. */
+  readingBalance: boolean;
 }
 
 /** The withdrawal of the whole balance to one of the shop's cards, confirmed by an SMS code. */
@@ -108,12 +116,14 @@ export function create(ctx: PageContext) {
     promptText: '',
     askingCode: false,
     withdrawing: false,
+    balanceUnsure: false,
+    readingBalance: false,
   });
   /** The card picker, bound by the view. */
   const picker = ref<{ show(): void }>();
   const banktext = computed(() => (data.bank === '' ? WITHDRAW_TEXTS.chooseCard : data.bank));
   /** "提现" shows its spinner and takes no tap while a request of its is under way. */
-  const busy = computed(() => data.askingCode || data.withdrawing);
+  const busy = computed(() => data.askingCode || data.withdrawing || data.readingBalance);
   let prompt: PromptHandle | undefined;
 
   function getBank() {
@@ -167,7 +177,11 @@ export function create(ctx: PageContext) {
   }
 
   function formSubmit() {
-    if (data.askingCode || data.withdrawing) return;
+    if (busy.value) return;
+    if (data.balanceUnsure) {
+      getBalance();
+      return;
+    }
     data.proposer = data.proposer.trim();
     if (data.proposer === '') {
       feedback.plainToast(WITHDRAW_TEXTS.noProposer);
@@ -235,9 +249,31 @@ export function create(ctx: PageContext) {
     prompt = undefined;
   }
 
+  /** Reads the balance afresh, as the assets screen does, after a withdrawal whose answer was lost. */
+  function getBalance() {
+    data.readingBalance = true;
+    ctx.request({
+      url: 'orders/data/money',
+      success: ({ data: answer }) => {
+        const balance = recordPayload(answer);
+        if (!statusIs(answer, 200) || !balance) {
+          feedback.plainToast(serverText(answer.message).trim() || WITHDRAW_TEXTS.balanceFailed);
+          return;
+        }
+        data.balance = readBalance(balance);
+        data.balanceUnsure = false;
+      },
+      // Unread, the balance stays unsure: the next tap on "提现" reads it again rather than sending.
+      complete: () => {
+        data.readingBalance = false;
+      },
+    });
+  }
+
   function sendWithdraw() {
-    if (data.withdrawing) return;
+    if (data.withdrawing || data.balanceUnsure) return;
     data.withdrawing = true;
+    let answered = false;
     let done = false;
     ctx.request({
       url: 'withdrawal/add',
@@ -254,6 +290,7 @@ export function create(ctx: PageContext) {
         remark: data.remark,
       },
       success: ({ data: answer }) => {
+        answered = true;
         if (!statusIs(answer, 200)) {
           feedback.plainToast(failedText(answer.message));
           return;
@@ -265,6 +302,11 @@ export function create(ctx: PageContext) {
       // After a withdrawal the screen is on its way back: it stays busy until it has gone.
       complete: () => {
         if (!done) data.withdrawing = false;
+        if (answered) return;
+        // No usable answer (`$request` has said so), yet the server may have taken the money: the
+        // amount shown is not to be sent again before the server has told the balance anew.
+        data.balanceUnsure = true;
+        getBalance();
       },
     });
   }
@@ -299,6 +341,7 @@ export function create(ctx: PageContext) {
     onPromptConfirm,
     onPromptCancel,
     sendWithdraw,
+    getBalance,
   });
 }
 

@@ -53,7 +53,7 @@ export interface ScanningData {
   checkState: CheckState;
   /** What the screen says while its verification could not be had. */
   failedText: string;
-  /** A write-off is under way: further confirmations are ignored until it is answered. */
+  /** A write-off is under way: the dialog's "核销" shows it is busy, and further confirmations are ignored. */
   writingOff: boolean;
   /** Whether the cards are drawn: not until the dialog has been, or the answer has kept the screen waiting. */
   cardsShown: boolean;
@@ -135,8 +135,9 @@ export function create(ctx: PageContext) {
   }
 
   /**
-   * Verifies the code. The opening check (also a retry) fills the screen and opens the dialog; the
-   * check after a write-off only brings what is left up to date, and if it fails the screen stays as it was.
+   * Verifies the code. The opening check (also a retry, and the check after a write-off whose answer
+   * was lost) fills the screen and opens the dialog; the check after a write-off only brings what is
+   * left up to date, and if it fails the screen stays as it was.
    */
   function getCheckInfo(opening = true) {
     let answered = false;
@@ -182,8 +183,9 @@ export function create(ctx: PageContext) {
   }
 
   function checkcode({ checkValue }: CheckcodePayload) {
-    if (data.writingOff) return;
+    if (data.writingOff || !mask.maskShow) return;
     data.writingOff = true;
+    let answered = false;
     ctx.request({
       url: 'orders/write/off',
       data: {
@@ -193,6 +195,7 @@ export function create(ctx: PageContext) {
         commodityId: data.ordersGoodsInfo[0]?.goodsId,
       },
       success: ({ data: answer }) => {
+        answered = true;
         const written = recordPayload<{ id?: unknown }>(answer);
         // Success needs the new record: a 200 without one wrote nothing off.
         if (!statusIs(answer, 200) || !written) {
@@ -208,6 +211,12 @@ export function create(ctx: PageContext) {
       },
       complete: () => {
         data.writingOff = false;
+        if (answered) return;
+        // No usable answer came (`$request` has said so), yet the server may have written off all the
+        // same: the dialog goes, and only a check answered from now on opens it again, bounded by what
+        // the server has left.
+        mask.maskShow = false;
+        getCheckInfo();
       },
     });
   }

@@ -89,6 +89,25 @@ describe('the quantity dialog on screen', () => {
     expect(dialog.el('count').text()).toBe('1');
   });
 
+  it('while its screen is busy, shows a spinner beside "核销" and sends nothing; then takes taps again', async () => {
+    const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 2, busy: true });
+    const submit = () => dialog.el('submit').element as HTMLButtonElement;
+    await dialog.tap('add');
+    await dialog.tap('submit');
+    expect([submit().disabled, submit().getAttribute('aria-busy'), dialog.el('spinner').exists()]).toEqual([
+      true,
+      'true',
+      true,
+    ]);
+    expect(dialog.el('submit').text()).toBe('核销');
+    expect(dialog.wrapper.emitted()).not.toHaveProperty('checkcode');
+
+    await dialog.wrapper.setProps({ busy: false });
+    expect([submit().disabled, dialog.el('spinner').exists()]).toEqual([false, false]);
+    await dialog.tap('submit');
+    expect(dialog.wrapper.emitted('checkcode')).toEqual([[{ checkValue: 1 }]]);
+  });
+
   it('takes the defaults for properties passed as null', () => {
     const dialog = mountMask({
       maskTitle: '套餐',

@@ -399,3 +399,72 @@ describe('the withdrawal screen', () => {
     expect(sent(harness, 'withdrawal/get/mobile/phone/code')).toEqual([]);
   });
 });
+
+describe('a withdrawal whose answer is lost', () => {
+  /** The withdrawal's answer is `lost` after the stand-in has moved the balance, which then reads `after`. */
+  async function openLosing(lost: RawReply, after: Route) {
+    let moved = false;
+    const screen = await open({
+      'orders/data/money': (query) => (moved ? after(query) : { status: 200, data: BALANCE }),
+      'withdrawal/add': () => ((moved = true), lost),
+    });
+    fill(screen.logic);
+    screen.logic.formSubmit();
+    await screen.settle();
+    screen.harness.feedback.answerPrompt('confirm', '111111');
+    await screen.settle();
+    return screen;
+  }
+  const button = (shown: () => ReturnType<Awaited<ReturnType<typeof open>>['shown']>) =>
+    shown().find('.withdraw__submit');
+
+  it.each(BAD_REPLIES.slice(0, 3))(
+    'after %s reads the balance again, and sends nothing until it has come',
+    async (_, lost) => {
+      const balance = held();
+      const { harness, logic, shown, settle } = await openLosing(lost, balance.route);
+      expect(calls(harness, 'orders/data/money')).toHaveLength(1);
+      expect(button(shown).attributes()).toHaveProperty('disabled');
+      expect(button(shown).find('.van-loading').exists()).toBe(true);
+      logic.formSubmit();
+      await settle();
+      expect(sent(harness, 'withdrawal/get/mobile/phone/code')).toHaveLength(1);
+
+      // The server had taken the balance: the screen says so, and asks for no second code.
+      balance.answer({ status: 200, data: { withdrawalMoney: '0.00', ordersMoney: '0.00', earningsMoney: '0.00' } });
+      await settle();
+      expect(shown().find('.withdraw__money').text()).toBe('¥0.00');
+      expect(button(shown).attributes()).not.toHaveProperty('disabled');
+      harness.feedback.events.length = 0;
+      logic.formSubmit();
+      await settle();
+      expect(harness.feedback.plainTexts).toEqual(['没有可提现的余额']);
+      expect([sent(harness, 'withdrawal/get/mobile/phone/code').length, withdrawals(harness).length]).toEqual([1, 1]);
+    },
+  );
+
+  it.each([
+    ['no answer', new RawReply('no-answer'), '网络连接失败，请稍后重试'],
+    ['a refusal', { status: 500, message: '余额查询失败' }, '余额查询失败'],
+  ])(
+    'when the balance meets %s too, frees the button, whose tap reads it again before anything else',
+    async (_, failure, text) => {
+      let reads = 0;
+      const { harness, logic, shown, settle } = await openLosing(new RawReply('no-answer'), () =>
+        ++reads === 1 ? failure : { status: 200, data: BALANCE },
+      );
+      expect(harness.feedback.plainTexts.at(-1)).toBe(text);
+      expect(button(shown).attributes()).not.toHaveProperty('disabled');
+      logic.formSubmit();
+      await settle();
+      expect([
+        calls(harness, 'orders/data/money').length,
+        sent(harness, 'withdrawal/get/mobile/phone/code').length,
+      ]).toEqual([2, 1]);
+      // The same balance: nothing was taken, and the withdrawal can be asked for again.
+      logic.formSubmit();
+      await settle();
+      expect(sent(harness, 'withdrawal/get/mobile/phone/code')).toHaveLength(2);
+    },
+  );
+});

@@ -35,6 +35,8 @@ export interface Script {
   /** A reply of `orders/check` that is not a JSON body of status 200 (an HTTP error, a bad body, none, a late one); `undefined` lets the stand-in answer. */
   checkReply?: () => FakeReply | undefined;
   writeOff?: unknown;
+  /** A reply of `orders/write/off` given in place of the stand-in's answer, after the stand-in has written off. */
+  writeOffReply?: () => FakeReply | undefined;
   record?: unknown;
   history?: unknown;
   /** Runs on the home tab, just before the screen is pushed. */
@@ -62,9 +64,11 @@ export async function openScanning(script: Script = {}, platform = 'Android') {
       return { status: 200, data: { id: 9001 } };
     },
   });
-  harness.ports.http.answer(
-    (request: HttpRequest) => (request.url.includes('/orders/check?') && script.checkReply?.()) || json(request),
-  );
+  harness.ports.http.answer((request: HttpRequest) => {
+    if (request.url.includes('/orders/check?')) return script.checkReply?.() ?? json(request);
+    const reply = json(request);
+    return (request.url.includes('/orders/write/off?') && script.writeOffReply?.()) || reply;
+  });
   const { frame, store } = harness.services;
   await frame.reLaunch('/pages/index/index');
   await settle(harness);
@@ -106,9 +110,20 @@ export function manualFrames(harness: Harness) {
   };
 }
 
+/** A reply that comes only when the test sends it: a JSON body, or none at all. */
+export function heldReply() {
+  let release!: (reply: HttpResponse) => void;
+  let drop!: (reason: Error) => void;
+  const reply = new Promise<HttpResponse>((resolve, reject) => ((release = resolve), (drop = reject)));
+  return {
+    reply: () => reply,
+    answer: (body: unknown) => release({ status: 200, text: JSON.stringify(body) }),
+    lose: () => drop(new Error('no answer')),
+  };
+}
+
 /** An answer of `orders/check` that comes only when the test sends it. */
 export function heldCheck() {
-  let release!: (reply: HttpResponse) => void;
-  const reply = new Promise<HttpResponse>((resolve) => (release = resolve));
-  return { checkReply: () => reply, answer: (body: unknown) => release({ status: 200, text: JSON.stringify(body) }) };
+  const held = heldReply();
+  return { checkReply: held.reply, answer: held.answer };
 }
