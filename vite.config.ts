@@ -5,13 +5,15 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readBuildSettings } from './src/app/buildSettings.ts';
+import { DEV_PRIVATE_KEY_FILE, standInPublicKey } from './server/crypto.ts';
 import { CHUNK_MAP_META } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 import { vantIconSubset } from './scripts/vite/iconFont.ts';
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
-  if (command === 'build') readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (command === 'build')
+    readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'), standInPublicKey(DEV_PRIVATE_KEY_FILE));
   return {
     // Relative asset paths so the same build runs from a web server folder and inside the native shell.
     base: './',
