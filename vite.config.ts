@@ -5,13 +5,18 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readBuildSettings } from './src/app/buildSettings.ts';
+import { DEV_PRIVATE_KEY_FILE, standInPublicKey } from './server/crypto.ts';
 import { CHUNK_MAP_META } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 import { vantIconSubset } from './scripts/vite/iconFont.ts';
+import { contentSecurityPolicyMeta } from './scripts/vite/contentSecurityPolicy.ts';
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
-  if (command === 'build') readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings =
+    command === 'build'
+      ? readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'), standInPublicKey(DEV_PRIVATE_KEY_FILE))
+      : undefined;
   return {
     // Relative asset paths so the same build runs from a web server folder and inside the native shell.
     base: './',
@@ -24,6 +29,8 @@ export default defineConfig(({ command, mode }) => {
       // the start page, the others with the code that draws them. The toast and dialog code comes
       // after the start, yet must draw whatever else failed to download: its icons come with the start's.
       vantIconSubset({ alsoAtStart: /[\\/]src[\\/]app[\\/]feedback[\\/]vantDrawing\.ts$/ }),
+      // The built app, the journeys' build too, runs under the policy of its environment's hosts.
+      settings && contentSecurityPolicyMeta(settings.configure[settings.now]),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,7 @@
 // `npm run size`: builds the app as for production and weighs, gzipped, the start page and every
 // script and style sheet that a fresh start loads until the sign-in page is up, against the
 // first-screen budget; then what opening the statistics page adds, ECharts with it.
+import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,6 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import config from '../playwright.config';
-import { standInPublicKey } from '../server/crypto';
 import { CHUNK_MAP_META, readChunkMap } from '../src/app/loading/lazyModules';
 import { firstScreenFiles, gzipBytes as gzipOf, SIGN_IN_FORM } from './firstScreen';
 
@@ -42,8 +42,10 @@ function filesBeyondStart(modules: string[]): string[] {
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'app-size-'));
-// A measuring build only: any valid key and hotline will do.
-process.env.VITE_RSA_PUBLIC_KEY ||= standInPublicKey();
+// A measuring build only: any valid key but the stand-in's, which a production build refuses, and any hotline will do.
+process.env.VITE_RSA_PUBLIC_KEY ||= generateKeyPairSync('rsa', { modulusLength: 2048 })
+  .publicKey.export({ type: 'spki', format: 'der' })
+  .toString('base64');
 process.env.VITE_HOTLINE ||= '400-100-2000';
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

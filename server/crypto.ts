@@ -13,8 +13,8 @@ export function loadPrivateKey(file = process.env.STANDIN_PRIVATE_KEY ?? DEV_PRI
 }
 
 /** The public half of the stand-in's key, in the form the app's setting takes (base64 of its DER SubjectPublicKeyInfo). */
-export function standInPublicKey(): string {
-  return createPublicKey(loadPrivateKey()).export({ type: 'spki', format: 'der' }).toString('base64');
+export function standInPublicKey(file?: string): string {
+  return createPublicKey(loadPrivateKey(file)).export({ type: 'spki', format: 'der' }).toString('base64');
 }
 
 /**

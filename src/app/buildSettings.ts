@@ -17,17 +17,19 @@ const RSA_KEY_BITS = 2048;
 /**
  * The settings of a build, which is refused (naming each variable and why) where the built app would
  * misbehave: requests beside the server's context path, file names run into their host, passwords
- * encrypted under a key the server cannot have, receipts that print a number nobody answers. The app
- * itself reads its settings with `readSettings` alone, since its build has passed these checks.
+ * encrypted under a key the server cannot have or anyone can read, receipts that print a number
+ * nobody answers. The app itself reads its settings with `readSettings` alone, since its build has
+ * passed these checks. `standInKey` is the stand-in's development key (in the setting's form), whose
+ * private half is no secret: only a local build may encrypt passwords under it.
  */
-export function readBuildSettings(env: Env): Settings {
+export function readBuildSettings(env: Env, standInKey: string): Settings {
   const settings = readSettings(env);
-  const refusals = buildRefusals(settings, env);
+  const refusals = buildRefusals(settings, env, standInKey);
   if (refusals.length > 0) throw new Error(`the build is refused:\n${refusals.map((line) => `  ${line}`).join('\n')}`);
   return settings;
 }
 
-function buildRefusals({ now, configure, rsaPublicKey, hotline }: Settings, env: Env): string[] {
+function buildRefusals({ now, configure, rsaPublicKey, hotline }: Settings, env: Env, standInKey: string): string[] {
   const refusals: string[] = [];
   const prefix = `VITE_${now.toUpperCase()}`;
   const { ip, imgfile } = configure[now];
@@ -43,6 +45,9 @@ function buildRefusals({ now, configure, rsaPublicKey, hotline }: Settings, env:
   // A local build may leave the key out: the tools that start the stand-in then set its development key.
   const keyProblem = rsaPublicKey === '' ? undefined : rsaKeyProblem(rsaPublicKey);
   if (keyProblem) refusals.push(`VITE_RSA_PUBLIC_KEY ${keyProblem}`);
+  else if (now !== 'local' && sameKey(rsaPublicKey, standInKey)) {
+    refusals.push(`VITE_RSA_PUBLIC_KEY is the stand-in's development key: set the server's own`);
+  }
   if (now !== 'local' && hotline === PLACEHOLDER_HOTLINE) {
     refusals.push(`VITE_HOTLINE is still the placeholder ${PLACEHOLDER_HOTLINE}: set the service hotline`);
   }
@@ -64,4 +69,9 @@ function rsaKeyProblem(base64Der: string): string | undefined {
     return 'is not base64 of a DER SubjectPublicKeyInfo';
   const bits = key.n.bitLength();
   return bits === RSA_KEY_BITS ? undefined : `is a ${bits}-bit key, not a ${RSA_KEY_BITS}-bit one`;
+}
+
+/** Whether two keys in the setting's form are one key; the DER bytes are compared, not the base64 text. */
+function sameKey(base64Der: string, other: string): boolean {
+  return forge.util.decode64(base64Der) === forge.util.decode64(other);
 }

@@ -1,5 +1,5 @@
 import type { StoragePort } from '@/platform/ports';
-import { StorageKeys } from '@/app/storageKeys';
+import { SESSION_KEYS } from '@/app/storageKeys';
 import { LOGIN_PAGE } from './pages';
 import type { AppStore } from './store';
 import type { AppConsole } from './console';
@@ -10,9 +10,10 @@ interface Relauncher {
 }
 
 /**
- * `$againLogin`: ends the session and leaves the sign-in page as the only page. While it is
- * bringing that page up, further calls (an error raised on the way, say) are dropped, so a page
- * that fails as it opens cannot send the app round in a loop.
+ * `$againLogin`: ends the session, removing what it showed from the phone and the store, and leaves
+ * the sign-in page as the only page. While it is bringing that page up, further calls (an error
+ * raised on the way, say) are dropped, so a page that fails as it opens cannot send the app round in
+ * a loop.
  */
 export function createAgainLogin(deps: {
   storage: StoragePort;
@@ -24,10 +25,13 @@ export function createAgainLogin(deps: {
   return function againLogin(): void {
     if (inProgress) return;
     inProgress = true;
-    try {
-      deps.storage.remove(StorageKeys.sessionid);
-    } catch (error) {
-      deps.console.error('本地缓存数据失败', describeError(error));
+    // A key that cannot be removed does not keep the others: each goes on its own.
+    for (const key of SESSION_KEYS) {
+      try {
+        deps.storage.remove(key);
+      } catch (error) {
+        deps.console.error('本地缓存数据失败', describeError(error));
+      }
     }
     // The ended session must not travel with the next sign-in's calls.
     deps.store.logout();

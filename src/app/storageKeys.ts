@@ -24,3 +24,17 @@ export const StorageKeys = {
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/**
+ * What a session leaves on the phone, removed when it ends so that the next account never reads the
+ * last one's shop or rights: the next sign-in writes them all again. `range` and `userGroup` are the
+ * phone's own and outlive the session; the session id comes first, as it decides the next start.
+ */
+export const SESSION_KEYS: readonly StorageKey[] = [
+  StorageKeys.sessionid,
+  StorageKeys.isMainAccount,
+  StorageKeys.shoptype,
+  StorageKeys.shop,
+  StorageKeys.profit,
+  StorageKeys.user,
+];

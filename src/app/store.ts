@@ -41,6 +41,7 @@ export function createAppStore(pinia: Pinia, settings: Settings) {
       },
       logout() {
         this.hasLogin = false;
+        this.loginInfo = '';
         this.sessionid = '';
       },
       /** Keeps only an id that can travel as the session header; anything else (absent, null, unusable) is no session. */

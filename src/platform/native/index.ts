@@ -1,4 +1,5 @@
 import { APP_NAME } from '@/app/pages';
+import { StorageKeys } from '@/app/storageKeys';
 import type { Ports } from '../ports';
 import { SystemClock } from '../web/clock';
 import { WebSound } from '../web/sound';
@@ -19,7 +20,11 @@ import { NativeImagePicker } from './imagePicker';
 
 /** The native shell's ports, over its plugins; loaded only inside the shell, where its files are local. */
 export async function nativePorts(): Promise<Ports> {
-  const [storage, device] = await Promise.all([PreferencesStorage.create(), NativeDevice.create()]);
+  // The session id signs requests in: it is kept in the platform's secure store, not in plain preferences.
+  const [storage, device] = await Promise.all([
+    PreferencesStorage.create([StorageKeys.sessionid]),
+    NativeDevice.create(),
+  ]);
   return {
     storage,
     http: new NativeHttp(),

@@ -1,7 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_HOTLINE, readBuildSettings } from '@/app/buildSettings';
+import { PLACEHOLDER_HOTLINE, readBuildSettings as readBuild } from '@/app/buildSettings';
 import { standInPublicKey } from '../../../server/crypto';
 
 function dotEnv(): Record<string, string> {
@@ -16,10 +16,18 @@ function dotEnv(): Record<string, string> {
 
 const base64 = (der: Buffer) => der.toString('base64');
 
+const rsa2048 = () =>
+  base64(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'der' }));
+
 describe('the checks of a build', () => {
-  const KEY = standInPublicKey();
+  /** The public half of the key whose private half the stand-in keeps in the repository. */
+  const STAND_IN_KEY = standInPublicKey();
+  /** A key only a real server could hold. */
+  const KEY = rsa2048();
+  const readBuildSettings = (env: Record<string, string>) => readBuild(env, STAND_IN_KEY);
   const LOCAL = { ...dotEnv(), VITE_ENV_NOW: 'local' };
   const SIT = { ...dotEnv(), VITE_ENV_NOW: 'sit', VITE_RSA_PUBLIC_KEY: KEY, VITE_HOTLINE: '400-123-4567' };
+  const PROD = { ...SIT, VITE_ENV_NOW: 'prod' };
   const pkcs1 = base64(
     generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'pkcs1', format: 'der' }),
   );
@@ -38,7 +46,7 @@ describe('the checks of a build', () => {
         ...LOCAL,
         VITE_LOCAL_IP: 'http://127.0.0.1:41234/verdanta-platform-app/',
         VITE_LOCAL_IMGFILE: 'http://127.0.0.1:41234/files/',
-        VITE_RSA_PUBLIC_KEY: KEY,
+        VITE_RSA_PUBLIC_KEY: STAND_IN_KEY,
       },
     ],
     [
@@ -46,6 +54,7 @@ describe('the checks of a build', () => {
       { ...LOCAL, VITE_LOCAL_IMGFILE: '', VITE_HOTLINE: PLACEHOLDER_HOTLINE },
     ],
     ['a complete integration build', SIT],
+    ['a complete production build', PROD],
     ['a file host of another environment without its "/"', { ...SIT, VITE_UAT_IMGFILE: 'https://uat-files' }],
   ])('passes %s', (_case, env) => {
     expect(() => readBuildSettings(env)).not.toThrow();
@@ -111,6 +120,16 @@ describe('the checks of a build', () => {
       'the placeholder hotline outside local',
       { ...SIT, VITE_HOTLINE: dotEnv().VITE_HOTLINE },
       /VITE_HOTLINE is still the placeholder 400-000-0000/,
+    ],
+    [
+      "the stand-in's development key in a production build",
+      { ...PROD, VITE_RSA_PUBLIC_KEY: STAND_IN_KEY },
+      /VITE_RSA_PUBLIC_KEY is the stand-in's development key/,
+    ],
+    [
+      "the stand-in's development key in any build but a local one",
+      { ...SIT, VITE_RSA_PUBLIC_KEY: STAND_IN_KEY },
+      /VITE_RSA_PUBLIC_KEY is the stand-in's development key/,
     ],
     [
       'a missing key outside local, as the app would',

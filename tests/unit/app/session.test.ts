@@ -12,28 +12,45 @@ async function launch(harness: Harness) {
 
 describe('$againLogin', () => {
   async function signedInOnAPushedPage() {
-    const storage = new FakeStorage({ sessionid: 'abc123', shop: '{"id":1}', range: 48, userGroup: '["maisui01"]' });
+    const storage = new FakeStorage({
+      sessionid: 'abc123',
+      isMainAccount: 1,
+      shoptype: '[{"value":0,"text":"到店"}]',
+      shop: '{"id":1}',
+      profit: 5,
+      user: '{"loginName":"maisui01","userName":"店长"}',
+      range: 48,
+      userGroup: '["maisui01"]',
+      countdown: 30,
+    });
     const harness = buildHarness({ ports: { storage } });
     await launch(harness);
     await harness.services.frame.navigateTo('./switch_user/switch_user');
     return harness;
   }
 
-  it('from a pushed page leaves the sign-in page alone and ends the session, and only the session', async () => {
+  it('from a pushed page leaves the sign-in page alone and removes what the session showed, and only that', async () => {
     const harness = await signedInOnAPushedPage();
     const { services, ports } = harness;
     expect(stackOf(services)).toEqual(['tabs:pages/home/home', 'pages/home/switch_user/switch_user']);
+    services.store.login({ loginName: 'maisui01' });
     services.againLogin();
     await services.frame.whenIdle();
     expect(stackOf(services)).toEqual(['pages/login/login']);
-    expect(ports.storage.get('sessionid')).toBe('');
-    expect([ports.storage.get('shop'), ports.storage.get('range'), ports.storage.get('userGroup')]).toEqual([
-      '{"id":1}',
-      48,
-      '["maisui01"]',
-    ]);
+    const read = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, ports.storage.get(key)]));
+    // The next sign-in writes the session's keys again; the phone's own settings outlive it.
+    expect(read(['sessionid', 'isMainAccount', 'shoptype', 'shop', 'profit', 'user'])).toEqual({
+      sessionid: '',
+      isMainAccount: '',
+      shoptype: '',
+      shop: '',
+      profit: '',
+      user: '',
+    });
+    expect(read(['range', 'userGroup', 'countdown'])).toEqual({ range: 48, userGroup: '["maisui01"]', countdown: 30 });
     expect(services.store.sessionid).toBe('');
     expect(services.store.hasLogin).toBe(false);
+    expect(services.store.loginInfo).toBe('');
     // Neither the back key nor the browser's back button returns to the ended session.
     expect(ports.shell.backDepth).toBe(0);
     expect(ports.shell.pressBack()).toBe(false);
