@@ -108,6 +108,14 @@ export function createServices(options: ServiceOptions): Services {
     const [modules] = await Promise.all([options.load(path), pullsDown(path) && loadPullRefresh()]);
     return modules;
   };
+  let pageDepth = 0;
+  let dialogShows = false;
+  /**
+   * Tells the host how many presses of the back key the app takes: one for each page it can step back
+   * from, and one more while something is open over the page, so that a browser keeps a history entry
+   * to close it with, on the first page too.
+   */
+  const reportBackDepth = () => ports.shell.setBackDepth(pageDepth + (dialogShows || frame.overlaid ? 1 : 0));
   const frame: Frame<PageContext> = new Frame<PageContext>({
     load: loadPage,
     onError,
@@ -117,7 +125,11 @@ export function createServices(options: ServiceOptions): Services {
     delay: (ms, callback) => {
       ports.clock.setTimeout(() => frame.run(callback), ms);
     },
-    onDepth: (depth) => ports.shell.setBackDepth(depth),
+    onDepth: (depth) => {
+      pageDepth = depth;
+      reportBackDepth();
+    },
+    onOverlaysChange: () => reportBackDepth(),
     // A page's dialogs and the toasts it still has waiting never outlive it.
     onPageClosed: (page) => options.feedback.release(page.id),
     // The menus hide these pages from staff; the frame refuses them too, whatever leads there.
@@ -281,10 +293,16 @@ export function createServices(options: ServiceOptions): Services {
     app,
     fetchedAhead: (path) => pagesAhead.get(path),
   };
-  // The back key first closes a dialog that shows, as its cancel button would, and stays on the page.
+  // The back key first closes a dialog that shows, as its cancel button would, then what is open over
+  // the page (a picker, a sheet), as a cancel too, and stays on the page.
   ports.shell.onBack(() => {
     if (options.feedback.cancelDialog()) return 'dialog';
+    if (frame.cancelOverlay()) return 'dialog';
     return frame.handleBackKey() ? 'page' : false;
+  });
+  options.feedback.onDialogsChange((open) => {
+    dialogShows = open;
+    reportBackDepth();
   });
   ports.shell.onShow(() => app.onShow());
   ports.shell.onHide(() => app.onHide());

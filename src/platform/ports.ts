@@ -90,7 +90,10 @@ export type BackStep = 'page' | 'dialog' | false;
 export interface ShellPort {
   /** The handler takes one back step and says what it did. */
   onBack(handler: () => BackStep): void;
-  /** Tells the host how many back steps the app's pages hold now, so a browser can keep as many history entries. */
+  /**
+   * Tells the host how many back steps the app takes now (one for each page it can step back from, one
+   * while something is open over the page), so a browser can keep as many history entries.
+   */
   setBackDepth(depth: number): void;
   onShow(callback: () => void): void;
   onHide(callback: () => void): void;

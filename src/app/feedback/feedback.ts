@@ -73,6 +73,8 @@ export interface AppFeedback extends Feedback {
   release(owner: number): void;
   /** The back key: the dialog that shows closes as its cancel button would. Says whether one showed. */
   cancelDialog(): boolean;
+  /** Tells `listener` when a dialog starts to show and when the last one has closed. */
+  onDialogsChange(listener: (open: boolean) => void): void;
 }
 
 export type FeedbackEvent =
@@ -89,6 +91,20 @@ export class RecordingFeedback implements AppFeedback {
   readonly events: FeedbackEvent[] = [];
   private openDialogs: Array<{ options: DialogOptions; owner?: number }> = [];
   private prompts: Array<{ options: PromptOptions; owner?: number }> = [];
+  private dialogsListener: (open: boolean) => void = () => undefined;
+  private dialogsShown = false;
+
+  onDialogsChange(listener: (open: boolean) => void): void {
+    this.dialogsListener = listener;
+  }
+
+  /** Tells the listener, as the app's dialogs do, when the first one opens and the last one has closed. */
+  private tell(): void {
+    const shown = this.openDialogs.length + this.prompts.length > 0;
+    if (shown === this.dialogsShown) return;
+    this.dialogsShown = shown;
+    this.dialogsListener(shown);
+  }
 
   plainToast(text: string): void {
     this.events.push({ kind: 'plainToast', text });
@@ -102,18 +118,21 @@ export class RecordingFeedback implements AppFeedback {
     const { success: _success, ...shown } = options;
     this.events.push({ kind: 'modalDialog', ...shown });
     this.openDialogs.push({ options, owner });
+    this.tell();
   }
 
   promptDialog(options: PromptOptions, owner?: number): PromptHandle {
     const { accept: _accept, cancel: _cancel, ...shown } = options;
     this.events.push({ kind: 'promptDialog', ...shown });
     this.prompts.push({ options, owner });
+    this.tell();
     return { close: () => this.drop(options) };
   }
 
   release(owner: number): void {
     this.openDialogs = this.openDialogs.filter((dialog) => dialog.owner !== owner);
     this.prompts = this.prompts.filter((prompt) => prompt.owner !== owner);
+    this.tell();
   }
 
   /** The oldest open dialog, or else the oldest prompt, is cancelled. */
@@ -153,6 +172,7 @@ export class RecordingFeedback implements AppFeedback {
 
   private drop(prompt: PromptOptions): void {
     this.prompts = this.prompts.filter((open) => open.options !== prompt);
+    this.tell();
   }
 
   /** The texts of plain toasts, in order. */
@@ -164,6 +184,7 @@ export class RecordingFeedback implements AppFeedback {
   answerDialog(button: 'confirm' | 'cancel'): void {
     const dialog = this.openDialogs.shift();
     if (!dialog) throw new Error('no dialog is open');
+    this.tell();
     dialog.options.success?.({ confirm: button === 'confirm', cancel: button === 'cancel' });
   }
 }

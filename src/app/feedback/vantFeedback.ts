@@ -166,6 +166,7 @@ export class VantFeedback implements AppFeedback {
   private readonly toasts: ToastQueue;
   /** Counts the dialogs taken away, so that one taken away before its code arrived is not drawn. */
   private dialogsClosed = 0;
+  private dialogsListener: (open: boolean) => void = () => undefined;
   // Vant keeps a single dialog: a second call would replace the first and lose its answer.
   private readonly dialogs = new DialogQueue(
     {
@@ -203,6 +204,7 @@ export class VantFeedback implements AppFeedback {
       // A toast that shows as a dialog opens or closes moves to its new place at once.
       this.renderer.dialogOpen = open;
       this.toasts.redraw();
+      this.dialogsListener(open);
     },
   );
 
@@ -242,5 +244,9 @@ export class VantFeedback implements AppFeedback {
 
   cancelDialog(): boolean {
     return this.dialogs.cancelCurrent();
+  }
+
+  onDialogsChange(listener: (open: boolean) => void): void {
+    this.dialogsListener = listener;
   }
 }

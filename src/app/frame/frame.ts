@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { markRaw, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue';
 import { isTabPage, pageRow, PULL_DOWN_STOP_MS, type PageRow } from '../pages';
 import { buildAddress, parseAddress, type PageParams, type PageQuery } from './address';
 
@@ -78,6 +78,8 @@ export interface FrameOptions<Ctx> {
   onDepth?: (depth: number) => void;
   /** Told of each page that has closed, after its unload hook. */
   onPageClosed?: (page: PageInstance) => void;
+  /** Told when something has been opened over a page, or taken off it, outside a change of pages. */
+  onOverlaysChange?: () => void;
 }
 
 let nextPageId = 1;
@@ -94,6 +96,8 @@ export class PageInstance {
   logic: unknown = undefined;
   readonly titleButtonText: Ref<string>;
   readonly refreshing = ref(false);
+  /** What is open over the page (a picker, a sheet), each as its cancel, the one opened last at the end. */
+  readonly overlays: Array<() => void> = [];
 
   constructor(
     readonly path: string,
@@ -121,6 +125,9 @@ export class TabLayer {
 }
 
 export type Layer = PageInstance | TabLayer;
+
+/** The page a component is drawn in, provided by the page's view. */
+export const FRAME_PAGE: InjectionKey<PageInstance> = Symbol('frame page');
 
 /**
  * The navigation stack and the tab frame. Every page on the stack stays mounted (hidden when
@@ -251,6 +258,38 @@ export class Frame<Ctx = FrameContext> {
     }
   }
 
+  /**
+   * Something opened over a page that the back key closes before the page, by `cancel` (which must
+   * close it, as its own cancel would). Returns what takes it off again once it has closed otherwise.
+   */
+  openOver(page: PageInstance, cancel: () => void): () => void {
+    if (!page.alive) return () => undefined;
+    const entry = () => cancel(); // an entry of its own, should the same cancel be opened twice
+    page.overlays.push(entry);
+    this.reportOverlays();
+    return () => {
+      const at = page.overlays.indexOf(entry);
+      if (at < 0) return;
+      page.overlays.splice(at, 1);
+      this.reportOverlays();
+    };
+  }
+
+  /** Whether something is open over the page the user sees. */
+  get overlaid(): boolean {
+    return (this.top?.overlays.length ?? 0) > 0;
+  }
+
+  /** The back key: cancels what was opened last over the page the user sees. Says whether there was something. */
+  cancelOverlay(): boolean {
+    const page = this.top;
+    const cancel = page?.overlays.pop();
+    if (!page || !cancel) return false;
+    this.run(cancel, { page, hook: 'callback' });
+    this.reportOverlays();
+    return true;
+  }
+
   /** The back key or the browser's back button; says whether it took a back step. */
   handleBackKey(): boolean {
     if (!this.canGoBack()) return false;
@@ -304,6 +343,10 @@ export class Frame<Ctx = FrameContext> {
     );
     this.queue = done;
     return done;
+  }
+
+  private reportOverlays(): void {
+    if (this.options.onOverlaysChange) this.run(this.options.onOverlaysChange);
   }
 
   /** Reports the depth once the queue has run dry, so a run of back steps is reported once, at its end. */
@@ -375,6 +418,8 @@ export class Frame<Ctx = FrameContext> {
     for (const page of pages) {
       page.alive = false;
       page.refreshing.value = false;
+      // What was open over it goes with it; the depth reported once the pages have changed counts it out.
+      page.overlays.length = 0;
       this.call(page, 'onUnload');
       if (this.options.onPageClosed) this.run(() => this.options.onPageClosed!(page));
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageContext } from '@/app/services';
 import type { PageLoader } from '@/app/frame/frame';
-import { buildHarness, settle, stackOf } from '../../support/harness';
+import { buildHarness, settle, stackOf, type Harness } from '../../support/harness';
 
 const TAB = 'pages/main/main';
 const PAGE = 'pages/goods/goods_detail';
@@ -40,6 +40,20 @@ describe("a page's dialogs", () => {
     await settle(harness);
     expect(stackOf(harness.services)).toEqual([`tabs:${TAB}`]);
     // At the first page, with no dialog, the host does its own.
+    expect(harness.ports.shell.pressBack()).toBe(false);
+  });
+
+  it.each([
+    ['a dialog', (harness: Harness) => harness.services.feedback.modalDialog({ content: '确定要退出登录吗？' })],
+    ['a sheet', (harness: Harness) => harness.services.frame.openOver(harness.services.frame.top!, () => undefined)],
+  ])('keep a back step on the first page while %s is open, which the back key closes', async (_name, open) => {
+    const harness = buildHarness({ load: async () => ({ view: {} }) });
+    await harness.services.frame.switchTab(`/${TAB}`);
+    await settle(harness);
+    open(harness);
+    expect(harness.ports.shell.backDepth).toBe(1);
+    expect(harness.ports.shell.pressBack()).toBe('dialog');
+    expect(harness.ports.shell.backDepth).toBe(0);
     expect(harness.ports.shell.pressBack()).toBe(false);
   });
 

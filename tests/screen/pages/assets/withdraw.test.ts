@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
 import { stackOf, type Harness } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 import type { AssetsLogic } from '@/pages/assets/assets';
 import { cardItems, maskCardNumber, phoneEncrypt, type WithdrawLogic } from '@/pages/assets/withdraw';
 import type { HttpResponse } from '@/platform/ports';
@@ -96,6 +97,19 @@ describe('the withdrawal screen', () => {
     await shown().find('.tessel-picker__confirm').trigger('click');
     await settle();
     expect(shown().find('.withdraw__bank').text()).toBe(ICBC_TEXT);
+  });
+
+  it('closes the card picker on the back key, as its cancel, and keeps what was typed; the next press leaves', async () => {
+    const { harness, logic, shown, settle } = await open();
+    await shown().find('input[name="proposer"]').setValue('王店长');
+    await shown().find('.withdraw__card').trigger('click');
+    harness.ports.clock.advance(0);
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    expect([logic.data.proposer, shown().find('.withdraw__bank').text()]).toEqual(['王店长', '请选择银行卡']);
+    expect(harness.ports.shell.pressBack()).toBe('page');
+    await settle();
+    expect(stackOf(harness.services).at(-1)).toBe('pages/assets/assets');
   });
 
   it.each([

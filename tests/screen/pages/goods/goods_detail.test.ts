@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { BAD_REPLIES, openScreen, RawReply, sessionLives, type Route } from '../../../support/screenApp';
 import { stackOf, type Harness } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 import type { GoodsDetailLogic } from '@/pages/goods/goods_detail';
 import type { HttpResponse } from '@/platform/ports';
 
@@ -199,6 +200,16 @@ describe('the goods detail preview', () => {
     await shown().find('.goods-detail__choose').trigger('click');
     await settle();
     expect(sheet().isVisible()).toBe(false);
+  });
+
+  it('closes the variant sheet on the back key and stays on the preview; the next press returns to the list', async () => {
+    const { harness, shown, settle } = await openFromList({ 'goods/other/2003': detailRoute(DETAIL) });
+    await shown().find('.goods-detail__choose').trigger('click');
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    expect(harness.ports.shell.pressBack()).toBe('page');
+    await settle();
+    expect(stackOf(harness.services).at(-1)).toBe('pages/goods/goods');
   });
 
   it('bounds the stepper to 0 and 999, and its buttons send nothing', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { BAD_REPLIES, openScreen, sent, type Route } from '../../../support/screenApp';
 import { stackOf, type Harness } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 import type { NoticeAddLogic } from '@/pages/notice/notice_add';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import type { NoticeCentreLogic } from '@/pages/notice/notice_history';
@@ -68,6 +69,20 @@ describe('the notice creation', () => {
     expect(field(screen, 'contentText').attributes('placeholder')).toBe('请输入您要发布的公告');
     expect(dateShown(screen)).toBe('选择日期');
     expect(screen.find('.notice-add__save').text()).toBe('保存');
+  });
+
+  it('closes the date wheel on the back key and keeps the form as it was typed', async () => {
+    const { harness, shown, settle } = await open({});
+    await fill(shown(), FILLED);
+    await shown().find('.notice-add__date').trigger('click');
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    expect(
+      [field(shown(), 'name').element, field(shown(), 'contentText').element].map(
+        (el) => (el as HTMLInputElement).value,
+      ),
+    ).toEqual([FILLED.name, FILLED.contentText]);
+    expect(dateShown(shown())).toBe('选择日期');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { FakeReply } from '@/platform/fake/http';
 import { ADD_ADMIN_TEXTS, staffFormRefusals, type AddAdminLogic, type StaffForm } from '@/pages/personal/add_admin';
 import { BAD_REPLIES, openScreen, RawReply, sessionLives } from '../../../support/screenApp';
 import { stackOf } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 
 const GOOD: StaffForm = {
   mobilePhone: '14700001111',
@@ -167,6 +168,16 @@ describe('the staff creation screen', () => {
     await type(GOOD);
     await submit();
     expect(posts().map((body) => body.gender)).toEqual([0]);
+  });
+
+  it('closes the gender wheel on the back key and keeps the form as typed', async () => {
+    const { harness, screen, settle, type, input } = await open();
+    await type(GOOD);
+    await screen().find('.add-admin__row--choice').trigger('click');
+    harness.ports.clock.advance(0);
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    expect(Object.keys(GOOD).map((name) => input(name).element.value)).toEqual(Object.values(GOOD));
   });
 
   it('says so once created, takes no second tap, and goes back to the list 500 ms later, which lists again', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
 import { stackOf, type Harness } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 import { ADD_CARD_TEXTS, BACK_AFTER_MS, RECHECK_AFTER_MS, type AddCardLogic } from '@/pages/personal/add_card';
 import type { HttpResponse } from '@/platform/ports';
 import { SmsCountdown } from '@/common/smsCountdown';
@@ -87,6 +88,22 @@ async function chooseBank(
 }
 
 describe('the bank-card binding on screen', () => {
+  it('closes the bank picker on the back key and keeps the company form as typed', async () => {
+    const { harness, shown, settle } = await open({});
+    for (const [name, value] of Object.entries(COMPANY_FORM)) await shown().find(`[name="${name}"]`).setValue(value);
+    await shown().find('input[name="companyBank"]').trigger('click');
+    harness.ports.clock.advance(0);
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    const values = Object.keys(COMPANY_FORM).map(
+      (name) => (shown().find(`[name="${name}"]`).element as HTMLInputElement).value,
+    );
+    expect([values, (shown().find('input[name="companyBank"]').element as HTMLInputElement).value]).toEqual([
+      Object.values(COMPANY_FORM),
+      '请选择开户银行',
+    ]);
+  });
+
   it('opens on the company form, keeps what was typed across the type change, and names every field', async () => {
     const { shown, settle } = await open({});
     const screen = shown();

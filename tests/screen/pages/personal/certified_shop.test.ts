@@ -9,6 +9,7 @@ import { certificateNumberPattern, certificationRefusals, emptyTexts } from '@/c
 import { CERTIFIED_TEXTS, type CertifiedShopLogic } from '@/pages/personal/certified_shop';
 import { BAD_REPLIES, openScreen, RawReply, sessionLives, type Route } from '../../../support/screenApp';
 import { stackOf } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 
 const RECORD = {
   identityType: 0,
@@ -225,6 +226,19 @@ describe('the certification screen', () => {
     expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('护照');
     await submit();
     expect(puts()).toMatchObject([{ identityType: 3, subjectType: 4 }]);
+  });
+
+  it('closes the picker on the back key, leaving the type and what was typed as they were', async () => {
+    const { harness, settle, screen, input } = await open();
+    await input('identityName').setValue('李小麦');
+    await screen().find('[data-pane="0"] .certified__row--choice').trigger('click');
+    harness.ports.clock.advance(0);
+    await settle();
+    await pressBackOverSheet(harness, settle);
+    expect([input('identityName').element.value, screen().find('[data-pane="0"] .certified__choice').text()]).toEqual([
+      '李小麦',
+      '身份证',
+    ]);
   });
 
   it('shows every failing test of the shown pane in order and sends nothing', async () => {

@@ -12,6 +12,7 @@ import {
   type Route,
 } from '../../../support/screenApp';
 import { buildHarness } from '../../../support/harness';
+import { pressBackOverSheet } from '../../../support/backKey';
 import PickerDate from '@/components/picker-date/picker-date.vue';
 import { FakeChartPort, FakeClock, FakeDevice, FakeStorage } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/ports';
@@ -170,6 +171,20 @@ describe('the statistics screen', () => {
       { value: 0, name: '女性' },
       { value: 0, name: '未知' },
     ]);
+  });
+
+  it.each([
+    ['交易', 'transaction', 'start'],
+    ['流量', 'flow', 'end'],
+  ] as const)('closes the %s date wheel on the back key and keeps the range', async (tabName, name, half) => {
+    const { harness, app, tab, pane } = await openStatistics();
+    await tab(tabName);
+    const range = pane(name).find('.picker-date').text();
+    await pane(name).find(`.picker-date__${half}`).trigger('click');
+    await app.settle();
+    const requests = harness.ports.http.requests.length;
+    await pressBackOverSheet(harness, app.settle);
+    expect([pane(name).find('.picker-date').text(), harness.ports.http.requests.length]).toEqual([range, requests]);
   });
 });
 

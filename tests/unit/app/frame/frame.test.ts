@@ -165,6 +165,32 @@ describe('the frame', () => {
     expect(frame.handleBackKey()).toBe(false);
   });
 
+  it('cancels what is open over the page on top, the last opened first, and nothing a closed page had open', async () => {
+    const { frame, errors } = recordingFrame();
+    await frame.reLaunch('/pages/index/index');
+    await frame.switchTab('/pages/home/home');
+    const cancelled: string[] = [];
+    frame.openOver(frame.top!, () => cancelled.push('home sheet'));
+    await frame.navigateTo('./scanning/scanning');
+    const scanning = frame.top!;
+    frame.openOver(scanning, () => cancelled.push('picker'));
+    const wheel = frame.openOver(scanning, () => cancelled.push('wheel'));
+    frame.openOver(scanning, () => {
+      cancelled.push('sheet');
+      throw new Error('cancel failed');
+    });
+    wheel(); // closed by its own button
+    expect([frame.cancelOverlay(), frame.cancelOverlay(), frame.overlaid]).toEqual([true, true, false]);
+    expect([cancelled, errors.map(String)]).toEqual([['sheet', 'picker'], ['Error: cancel failed']]);
+
+    frame.openOver(scanning, () => cancelled.push('left open'));
+    await frame.navigateBack();
+    frame.openOver(scanning, () => cancelled.push('opened late'));
+    // The tab's sheet, covered meanwhile, is what the back key closes now.
+    expect([frame.cancelOverlay(), frame.cancelOverlay()]).toEqual([true, false]);
+    expect(cancelled.slice(2)).toEqual(['home sheet']);
+  });
+
   it.each([
     ['step back', (ctx: FrameContext) => ctx.navigateBack()],
     ['open a page', (ctx: FrameContext) => ctx.navigateTo('./switch_user/switch_user')],

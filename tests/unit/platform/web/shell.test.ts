@@ -6,6 +6,7 @@ import type { BackStep } from '@/platform/ports';
 function fakeWindow() {
   const entries: unknown[] = [null];
   let at = 0;
+  const travels: number[] = [];
   let onPop: (event: { state: unknown }) => void = () => undefined;
   const win = {
     history: {
@@ -13,9 +14,8 @@ function fakeWindow() {
       pushState: (state: unknown) => {
         entries.splice(++at, entries.length, state);
       },
-      go: (delta: number) => {
-        at += delta;
-      },
+      // As in a browser, the step is taken later, counted from the entry the history was on when asked.
+      go: (delta: number) => void travels.push(at + delta),
     },
     addEventListener: (_type: string, listener: typeof onPop) => void (onPop = listener),
     document: { addEventListener: () => undefined },
@@ -24,6 +24,11 @@ function fakeWindow() {
     win: win as unknown as Window,
     /** The browser's back button: one entry back, then popstate. */
     back: () => onPop({ state: entries[--at] }),
+    /** The browser takes the step the page asked for. */
+    arrive: () => {
+      at = travels.shift()!;
+      onPop({ state: entries[at] });
+    },
     depth: () => at,
   };
 }
@@ -41,5 +46,22 @@ describe('the browser as host', () => {
     browser.back();
     shell.setBackDepth(1); // the page has closed
     expect([browser.depth(), steps]).toEqual([1, []]);
+  });
+
+  it('adds no entry while it is still going back, so a page opened meanwhile keeps its entry', () => {
+    const browser = fakeWindow();
+    const shell = new WebShell(browser.win);
+    let steps = 0;
+    shell.onBack(() => {
+      steps++;
+      return 'page';
+    });
+    shell.setBackDepth(1); // a dialog over the first page
+    shell.setBackDepth(0); // closed by its button, whose answer opens a page
+    shell.setBackDepth(1); // the page, open before the browser has gone back
+    browser.arrive();
+    expect([browser.depth(), steps]).toEqual([1, 0]);
+    browser.back();
+    expect([browser.depth(), steps]).toEqual([0, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { UpdateLogic } from '@/pages/personal/info/update/update';
 import { BAD_REPLIES, RawReply, sessionLives, type Route } from '../../../../../support/screenApp';
 import { callsTo, openPersonal, SESSION_SHOP } from '../../personalFixture';
+import { pressBackOverSheet } from '../../../../../support/backKey';
 
 const UPDATE = 'pages/personal/info/update/update';
 const ok = (data: unknown) => ({ status: 200, data });
@@ -265,6 +266,22 @@ describe('the profile edit pickers', () => {
     await submit(opened);
     expect(sentEdits(opened)[0]).toMatchObject({ status: 1 });
   });
+
+  it.each(['.update__time--start', '.update__state'])(
+    'close on the back key, opened from %s, and leave the typed name and description as they were',
+    async (row) => {
+      const opened = await openEdit();
+      await opened.page().find('input[name="name"]').setValue('面馆新名');
+      await opened.page().find('textarea').setValue('新的描述');
+      await opened.page().find(row).trigger('click');
+      await opened.settle();
+      await pressBackOverSheet(opened.harness, opened.settle);
+      expect([fieldValues(opened), times(opened)]).toEqual([
+        ['面馆新名', '新的描述'],
+        ['09:00', '21:00'],
+      ]);
+    },
+  );
 
   it('shows "请选择" for a state it has no name for, and sends it unchanged', async () => {
     const opened = await openEdit(() => ok({ ...SESSION_SHOP, status: 3 }));
