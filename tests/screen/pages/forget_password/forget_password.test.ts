@@ -210,6 +210,19 @@ describe('the forgotten-password screen on screen', () => {
     expect(shown().find('.forget__sms').text()).toBe('重新发送(59)');
   });
 
+  it('shows the submit button busy while the reset is on its way, and free again after a refusal', async () => {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const { shown, settle, logic } = await show(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const button = () => shown().find('.footer_btn');
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc123' });
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect([button().find('.van-loading').exists(), button().text()]).toEqual([true, '提交']);
+    answer(json({ status: 500, message: '验证码错误或已过期' }));
+    await settle();
+    expect(button().find('.van-loading').exists()).toBe(false);
+  });
+
   it('checks the typed form on submit, in its own order, and keeps what was typed after a refused reset', async () => {
     const { shown, settle, harness } = await show(() => json({ status: 500, message: '验证码错误或已过期' }));
     await shown().find('input[name="mobilePhone"]').setValue('13800138000');
