@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@/app/services';
 import type { RequestAnswer, RequestData } from '@/app/request/request';
 import { PULL_DOWN_STOP_MS } from '@/app/pages';
+import { statusIs } from '@/app/request/status';
+import { serverText } from '@/app/request/answer';
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore';
 
@@ -123,6 +125,9 @@ export class PagedList<Row> {
 /**
  * A page request through the page's `$request`: `read` takes the page out of an answer (or says it
  * is not to be applied); an answer that never comes also ends the request, leaving the list as it was.
+ * A refusal that brings no page says the server's reason: `$request` tells the merchant of a body it
+ * cannot read, but the envelope reaches the screen, and a pull-down it answers would otherwise leave
+ * an empty list with no word why.
  */
 export function pageRequest<Row>(
   ctx: PageContext,
@@ -137,7 +142,10 @@ export function pageRequest<Row>(
       data: data(start, length),
       success: ({ data: answer }) => {
         answered = true;
-        done(read(answer));
+        const page = read(answer);
+        const reason = serverText(answer?.message);
+        if (!page && !statusIs(answer, 200) && reason !== '') ctx.services.feedback.plainToast(reason);
+        done(page);
       },
       complete: () => {
         if (!answered) done(undefined);

@@ -31,6 +31,25 @@ export const BAD_REPLIES: ReadonlyArray<[string, RawReply]> = [
   ],
 ];
 
+/**
+ * Answers that bring a list screen no page, each with the toast the merchant must read: the
+ * platform's refusal (as an HTTP error or inside HTTP 200) says the server's reason, as the request
+ * layer already says why for a body that is not JSON.
+ */
+export const REFUSED_PAGES: ReadonlyArray<[string, RawReply, string]> = [
+  [
+    'HTTP 500 with the envelope',
+    new RawReply({ status: 500, text: JSON.stringify({ status: 500, message: '服务器开小差了' }) }),
+    '服务器开小差了',
+  ],
+  [
+    'HTTP 200 with a refusal',
+    new RawReply({ status: 200, text: JSON.stringify({ status: 500, message: '系统繁忙' }) }),
+    '系统繁忙',
+  ],
+  ['a body that is not JSON', new RawReply({ status: 200, text: '<html>busy</html>' }), '服务器返回的数据有误'],
+];
+
 /** Answers fake HTTP calls by path (below the API base); unknown paths get no answer. */
 export function answerRoutes(harness: Harness, table: Record<string, Route>): void {
   harness.ports.http.answer((request) => {

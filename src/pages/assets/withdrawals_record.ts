@@ -63,7 +63,7 @@ export function recordCard(row: Withdrawal): RecordCard {
 
 /** The shop's withdrawal requests by state, ten at a time. */
 export function create(ctx: PageContext) {
-  const { store, feedback } = ctx.services;
+  const { store } = ctx.services;
   const data = reactive({ tabIndex: 0, status: RECORD_TABS[0]!.id });
   const paged = new PagedList<Withdrawal>({
     resetStatus: 'more',
@@ -71,12 +71,8 @@ export function create(ctx: PageContext) {
       ctx,
       'withdrawal',
       (start, length) => ({ sessionId: store.sessionid, status: data.status, start, length, state: 0 }),
-      (answer) => {
-        const page = pageOf<Withdrawal>(answer);
-        // A refusal brings no list: the footer offers more again, and the server's reason shows when it gave one.
-        if (!page && serverText(answer?.message) !== '') feedback.plainToast(serverText(answer?.message));
-        return page;
-      },
+      // A refusal brings no list: the footer offers more again (the page request shows the server's reason).
+      (answer) => pageOf<Withdrawal>(answer),
     ),
   });
   const paging = paged.state;

@@ -48,6 +48,16 @@ export function readAnalysis(value: unknown): TransactionAnalysis | undefined {
   return Object.fromEntries(FIELDS.map((field) => [field, serverText(value[field])])) as unknown as TransactionAnalysis;
 }
 
+/**
+ * A figure as shown: the success rate alone carries its per cent sign, and only when it has a value.
+ * A server that sends the rate as a text with its sign already gets no second one.
+ */
+export function figureText(figures: TransactionAnalysis, field: keyof TransactionAnalysis): string {
+  const value = figures[field];
+  if (field !== 'paySuccess' || value === '' || value.trimEnd().endsWith('%')) return value;
+  return `${value}%`;
+}
+
 /** The circle's diameter on a screen this wide: half the width, less its margin. */
 export const performanceWidthOf = (screenWidth: number) => 0.5 * screenWidth - 15;
 

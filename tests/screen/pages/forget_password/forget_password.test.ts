@@ -210,6 +210,45 @@ describe('the forgotten-password screen on screen', () => {
     expect(shown().find('.forget__sms').text()).toBe('重新发送(59)');
   });
 
+  it('shows the submit button busy while the reset is on its way, and free again after a refusal', async () => {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const { shown, settle, logic } = await show(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const button = () => shown().find('.footer_btn');
+    Object.assign(logic.data, { mobilePhone: '13800138000', code: '123456', password: 'abc123' });
+    await shown().find('form').trigger('submit');
+    await settle();
+    expect([button().find('.van-loading').exists(), button().text()]).toEqual([true, '提交']);
+    answer(json({ status: 500, message: '验证码错误或已过期' }));
+    await settle();
+    expect(button().find('.van-loading').exists()).toBe(false);
+  });
+
+  it('masks the new password until its eye button shows it, and masks it again', async () => {
+    const { shown, settle } = await show();
+    const field = () => shown().find('input[name="password"]');
+    const eye = () => shown().find('button[aria-label="显示密码"]');
+    const seen = () => [
+      field().attributes('type'),
+      eye().attributes('aria-pressed'),
+      eye().find('.van-icon').classes(),
+    ];
+    expect(seen()).toEqual(['password', 'false', expect.arrayContaining(['van-icon-closed-eye'])]);
+    await field().setValue('abc123');
+    await eye().trigger('click');
+    await settle();
+    expect(seen()).toEqual(['text', 'true', expect.arrayContaining(['van-icon-eye-o'])]);
+    // Shown as text it is still a password: the keyboard neither capitalises nor corrects it.
+    expect([
+      field().attributes('autocapitalize'),
+      field().attributes('autocorrect'),
+      field().attributes('spellcheck'),
+    ]).toEqual(['off', 'off', 'false']);
+    expect((field().element as HTMLInputElement).value).toBe('abc123');
+    await eye().trigger('click');
+    await settle();
+    expect(seen()).toEqual(['password', 'false', expect.arrayContaining(['van-icon-closed-eye'])]);
+  });
+
   it('checks the typed form on submit, in its own order, and keeps what was typed after a refused reset', async () => {
     const { shown, settle, harness } = await show(() => json({ status: 500, message: '验证码错误或已过期' }));
     await shown().find('input[name="mobilePhone"]').setValue('13800138000');

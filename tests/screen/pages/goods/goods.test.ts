@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
+import {
+  BAD_REPLIES,
+  openScreen,
+  RawReply,
+  REFUSED_PAGES,
+  sent,
+  sessionLives,
+  type Route,
+} from '../../../support/screenApp';
 import type { Harness } from '../../../support/harness';
 import type { GoodsListLogic } from '@/pages/goods/goods';
 import type { HttpResponse } from '@/platform/ports';
@@ -422,6 +430,16 @@ describe('the shelf change from the list', () => {
 });
 
 describe('the goods list on bad answers', () => {
+  it.each(REFUSED_PAGES)('says why a pull-down answered by %s brought no goods', async (_, reply, toast) => {
+    let bad: RawReply | undefined = undefined;
+    const { harness, shown, settle } = await open({ goods: (query) => bad ?? shelves({ on: 12 })(query) });
+    bad = reply;
+    harness.services.frame.pullDown(harness.services.frame.top!);
+    await settle();
+    expect([cardsOf(shown()).length, shown().find('.load-more').text()]).toEqual([0, '上拉显示更多']);
+    expect([harness.feedback.plainTexts, sessionLives(harness)]).toEqual([[toast], true]);
+  });
+
   it.each([
     ...BAD_REPLIES,
     [

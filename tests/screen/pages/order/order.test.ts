@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BAD_REPLIES, openScreen, RawReply, sent, sessionLives, type Route } from '../../../support/screenApp';
+import {
+  BAD_REPLIES,
+  openScreen,
+  RawReply,
+  REFUSED_PAGES,
+  sent,
+  sessionLives,
+  type Route,
+} from '../../../support/screenApp';
 import type { OrderListLogic } from '@/pages/order/order';
 import { LONG_PRESS_MS } from '@/composables/useLongPress';
 
@@ -304,6 +312,16 @@ describe('the order list on screen', () => {
         .map((card) => card.find('.orders__header span').text()),
     ).toEqual(['店铺订单编号：SO1', '店铺订单编号：SO2']);
     expect([logic.paging.loadingStatus, sessionLives(harness)]).toEqual(['noMore', true]);
+  });
+
+  it.each(REFUSED_PAGES)('says why a pull-down answered by %s brought no orders', async (_, reply, toast) => {
+    let bad: RawReply | undefined = undefined;
+    const { harness, shown, settle } = await open({ orders: (query) => bad ?? ordersPage(query) }, { mounted: true });
+    bad = reply;
+    harness.services.frame.pullDown(harness.services.frame.top!);
+    await settle();
+    expect([shown().findAll('.orders__card').length, shown().find('.load-more').text()]).toEqual([0, '上拉显示更多']);
+    expect([harness.feedback.plainTexts, sessionLives(harness)]).toEqual([[toast], true]);
   });
 
   it.each(BAD_REPLIES)('after %s offers more again, and a tap on the footer loads the page', async (_, reply) => {

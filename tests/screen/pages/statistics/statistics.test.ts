@@ -227,6 +227,18 @@ describe('the transaction analysis', () => {
     expect(pane('transaction').find('.transaction__total b').exists()).toBe(false);
   });
 
+  it.each([
+    ['a number', 85.8, '支付成功率: 85.8%'],
+    ['a text without the sign', '85.8', '支付成功率: 85.8%'],
+    ['a text that carries the sign', '85.8%', '支付成功率: 85.8%'],
+  ])('adds the per cent sign to a success rate given as %s only where it is missing', async (_, rate, shown) => {
+    const { pane, tab } = await openStatistics({
+      [TRANSACTION]: () => figuresAnswer({ ...FIGURES, paySuccess: rate }),
+    });
+    await tab('交易');
+    expect(shownFigures(pane('transaction')).pairs[0]).toBe(shown);
+  });
+
   it('shows the figures the server left out empty, never as a zero it did not send', async () => {
     const { pane, tab } = await openStatistics({
       ...ANSWERS,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buildHarness, routes, settle, stackOf, type Harness } from '../../../support/harness';
-import { mountApp } from '../../../support/screenApp';
+import { mountApp, REFUSED_PAGES } from '../../../support/screenApp';
 import { FakeStorage } from '@/platform/fake';
 import type { FakeReply } from '@/platform/fake/http';
 import type { HttpRequest } from '@/platform/ports';
@@ -168,6 +168,19 @@ describe('the write-off history on screen', () => {
     await settle(harness);
     expect(sent(harness).map((query) => query.validationCode)).toEqual(['', '123', '456', '']);
     expect(page().findAll('.history__entry')).toHaveLength(10);
+  });
+
+  it.each(REFUSED_PAGES)('says why a pull-down answered by %s brought no write-offs', async (_, bad, toast) => {
+    let reply: FakeReply | undefined = undefined;
+    const { harness, page } = await show({ reply: () => reply });
+    reply = bad.reply;
+    harness.services.frame.pullDown(harness.services.frame.top!);
+    await settle(harness);
+    expect([page().findAll('.history__entry').length, page().find('.load-more').text()]).toEqual([0, '上拉显示更多']);
+    expect([harness.feedback.plainTexts, stackOf(harness.services).at(-1)]).toEqual([
+      [toast],
+      'pages/write_off/writeOff',
+    ]);
   });
 
   it.each<[string, FakeReply, number]>([
