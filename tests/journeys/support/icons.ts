@@ -7,7 +7,10 @@ import type { Locator } from '@playwright/test';
  */
 export function blankIconsIn(scope: Locator): Promise<string[]> {
   return scope.evaluate(async (root) => {
-    const icons = [...root.querySelectorAll<HTMLElement>('.van-icon')].filter((icon) => icon.offsetParent !== null);
+    // An icon drawn from a picture has no glyph to miss.
+    const icons = [...root.querySelectorAll<HTMLElement>('.van-icon')].filter(
+      (icon) => icon.offsetParent !== null && !icon.querySelector('img'),
+    );
     const drawing = (text: string) => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 48;
