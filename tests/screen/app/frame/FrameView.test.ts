@@ -20,7 +20,7 @@ describe('the frame on screen', () => {
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('./switch_user/switch_user');
     await settle();
-    expect(wrapper.findAll('section.frame-page').map((s) => s.attributes('data-page'))).toEqual([
+    expect(wrapper.findAll('.frame-page').map((s) => s.attributes('data-page'))).toEqual([
       'pages/home/home',
       'pages/home/switch_user/switch_user',
     ]);
