@@ -36,6 +36,32 @@ describe('the quantity dialog on screen', () => {
     expect(dialog.el('submit').text()).toBe('核销');
   });
 
+  it.each([
+    { title: '套餐', name: '套餐' },
+    { title: undefined, name: '请选择核销数量' },
+  ])('reads as a dialog named by its title, or by its text without one ($name)', ({ title, name }) => {
+    const dialog = mountMask({ maskTitle: title, maskValueMax: 2 });
+    const card = dialog.wrapper.get('[role="dialog"]');
+    const label = dialog.wrapper.get(`[id="${card.attributes('aria-labelledby')}"]`);
+    expect(label.text()).toBe(name);
+    expect([dialog.el('add').attributes('aria-label'), dialog.el('del').attributes('aria-label')]).toEqual([
+      '增加数量',
+      '减少数量',
+    ]);
+  });
+
+  it('tells a screen reader which buttons are off: a grey "核销" is disabled, a grey stepper sign marked so', async () => {
+    const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 1 });
+    const off = () => ({
+      add: dialog.el('add').attributes('aria-disabled'),
+      del: dialog.el('del').attributes('aria-disabled'),
+      submit: (dialog.el('submit').element as HTMLButtonElement).disabled,
+    });
+    expect(off()).toEqual({ add: 'false', del: 'true', submit: true });
+    await dialog.tap('add');
+    expect(off()).toEqual({ add: 'true', del: 'false', submit: false });
+  });
+
   it('a tap on the shade asks to close and nothing else; a tap on the card does nothing', async () => {
     const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 3 });
     await dialog.tap('title');
