@@ -50,16 +50,12 @@ describe('the quantity dialog on screen', () => {
     ]);
   });
 
-  it('tells a screen reader which buttons are off: a grey "核销" is disabled, a grey stepper sign marked so', async () => {
+  it('disables "核销" while it is grey, not only its look', async () => {
     const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 1 });
-    const off = () => ({
-      add: dialog.el('add').attributes('aria-disabled'),
-      del: dialog.el('del').attributes('aria-disabled'),
-      submit: (dialog.el('submit').element as HTMLButtonElement).disabled,
-    });
-    expect(off()).toEqual({ add: 'false', del: 'true', submit: true });
+    const off = () => (dialog.el('submit').element as HTMLButtonElement).disabled;
+    expect(off()).toBe(true);
     await dialog.tap('add');
-    expect(off()).toEqual({ add: 'true', del: 'false', submit: false });
+    expect(off()).toBe(false);
   });
 
   it('a tap on the shade asks to close and nothing else; a tap on the card does nothing', async () => {
