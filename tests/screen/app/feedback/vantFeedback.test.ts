@@ -41,6 +41,12 @@ describe('the feedback drawn with Vant', () => {
     expect(document.querySelector('.van-dialog')?.textContent).toContain('没有可用的打印设备');
   });
 
+  it('draws a toast as a status message, which a screen reader reads out, not as a dialog', async () => {
+    new VantFeedback(new FakeClock(), atHand).plainToast('复制成功！');
+    expect((await drawn()).text).toBe('复制成功！');
+    expect([...document.querySelectorAll('.van-toast')].at(-1)?.getAttribute('role')).toBe('status');
+  });
+
   it.each([
     { options: noPrinter, name: '无法打印' },
     { options: { content: '没有可用的打印设备' }, name: '没有可用的打印设备' },
