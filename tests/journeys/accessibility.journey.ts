@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTapTarget, expectTitle, openApp, signIn, signInToHome, visiblePage } from './support/app';
+import { expectTapTarget, expectTitle, longPress, openApp, signIn, signInToHome, visiblePage } from './support/app';
 
 // An outside audit of every page and of every dialog, picker and sheet, kept in the suite so that it
 // cannot slip back: axe-core on WCAG 2.1 A and AA and its best practices, and a tap check, since axe
@@ -282,6 +282,18 @@ const STATES: State[] = [
     },
   },
   { name: 'the goods list', signedIn: true, reach: (page) => shopTile(page, '商品管理', '商品管理') },
+  {
+    name: 'the goods list with its action box',
+    signedIn: true,
+    reach: async (page) => {
+      await shopTile(page, '商品管理', '商品管理');
+      const card = visiblePage(page).locator('.goods__card').first();
+      await longPress(page, card);
+      const box = card.locator('.action-popup');
+      await expect(box).toBeVisible();
+      return box;
+    },
+  },
   { name: 'the goods preview', signedIn: true, reach: openGoodsDetail },
   {
     name: 'the goods preview with its variant sheet',
