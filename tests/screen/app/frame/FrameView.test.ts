@@ -42,7 +42,7 @@ describe('the frame on screen', () => {
     await settle();
     const page = shown();
     expect(page.get('header h1').text()).toBe('切换用户');
-    expect(page.get('header button[aria-label="返回"]').exists()).toBe(true);
+    expect(page.find('header button[aria-label="返回"]').exists()).toBe(true);
     const main = page.get('main');
     expect([main.attributes('tabindex'), main.attributes('aria-label')]).toEqual(['0', '切换用户']);
   });
