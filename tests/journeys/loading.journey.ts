@@ -129,7 +129,7 @@ for (const [start, stored, shown] of [
     // What had arrived when the screen was first drawn; what is fetched ahead after that is not the start's.
     await page.addInitScript((path) => {
       const watch = new MutationObserver(() => {
-        if (!document.querySelector(`section.frame-page[data-page="${path}"]`)) return;
+        if (!document.querySelector(`.frame-page[data-page="${path}"]`)) return;
         watch.disconnect();
         (window as unknown as { __atFirstDraw: string[] }).__atFirstDraw = performance
           .getEntriesByType('resource')

@@ -96,7 +96,7 @@ test('the account switch signs in as the staff account; ending the session leave
 
   await page.evaluate(() => (window.__APP_TEST_SERVICES__ as { againLogin(): void }).againLogin());
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
-  await expect(page.locator('section.frame-page')).toHaveCount(1);
+  await expect(page.locator('.frame-page')).toHaveCount(1);
   await page.reload();
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
   // From the sign-in page alone, the back button leaves the app: no step leads into the ended session.

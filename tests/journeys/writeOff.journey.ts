@@ -101,7 +101,8 @@ test('a typed code is written off the same way, and a used-up code cannot be', a
   await expect(used.locator('.check-code-mask__total')).toHaveText('已全部核销完');
   await used.locator('.check-code-mask__add').click();
   await expect(used.locator('.check-code-mask__count')).toHaveText('0');
-  await used.locator('.check-code-mask__submit').click();
+  // Grey, it is disabled: the tap reaches nothing.
+  await used.locator('.check-code-mask__submit').click({ force: true });
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   expect(await printed(page)).toHaveLength(1);
 

@@ -106,7 +106,7 @@ export function mountApp(harness: Harness, global: MountGlobal = {}): MountedApp
   mounted.push(wrapper);
   const shown = (): DOMWrapper<Element> => {
     const pages = wrapper
-      .findAll('section.frame-page')
+      .findAll('.frame-page')
       .filter((section) => (section.element as HTMLElement).style.display !== 'none');
     if (pages.length !== 1) throw new Error(`${pages.length} pages show at once`);
     return pages[0]!;

@@ -19,7 +19,9 @@ export const TOAST_CLASS = 'app-toast';
  * overlay already keeps taps off the screen below.
  */
 export function toastOptions(item: ToastItem, dialogOpen: boolean): ToastOptions {
-  return {
+  // Vant draws a toast as an unnamed dialog; it is a status message, read out without taking the focus.
+  const status: ToastOptions & { role: string } = {
+    role: 'status',
     message: item.text,
     type: item.icon === 'success' ? 'success' : 'text',
     forbidClick: item.mask && !dialogOpen,
@@ -29,6 +31,7 @@ export function toastOptions(item: ToastItem, dialogOpen: boolean): ToastOptions
     zIndex: TOAST_LAYER,
     teleport: 'body',
   };
+  return status;
 }
 
 /**

@@ -26,7 +26,7 @@ export async function openApp(
 }
 
 /** The page the user sees now. */
-export const visiblePage = (page: Page) => page.locator('section.frame-page:visible');
+export const visiblePage = (page: Page) => page.locator('.frame-page:visible');
 
 /**
  * A title-bar button, a link or a stepper button takes taps over at least 44 × 44 px: a tap at each

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { closeDialog, closeToast } from 'vant';
+import { closeToast } from 'vant';
 import { PROMPT_FIELD_CLASS, TOAST_CLASS, VantFeedback } from '@/app/feedback/vantFeedback';
 import { vantDrawing } from '@/app/feedback/vantDrawing';
 import { TOAST_MS } from '@/app/feedback/toastQueue';
@@ -28,7 +28,7 @@ const noPrinter = { title: '无法打印', content: '没有可用的打印设备
 
 describe('the feedback drawn with Vant', () => {
   afterEach(async () => {
-    closeDialog();
+    vantDrawing.closeDialog();
     closeToast(true);
     await flushPromises();
   });
@@ -40,6 +40,26 @@ describe('the feedback drawn with Vant', () => {
     expect(await drawn()).toEqual({ text: '复制成功！', atTop: true, passesTaps: true, pageLocked: false });
     expect(document.querySelector('.van-dialog')?.textContent).toContain('没有可用的打印设备');
   });
+
+  it('draws a toast as a status message, which a screen reader reads out, not as a dialog', async () => {
+    new VantFeedback(new FakeClock(), atHand).plainToast('复制成功！');
+    expect((await drawn()).text).toBe('复制成功！');
+    expect([...document.querySelectorAll('.van-toast')].at(-1)?.getAttribute('role')).toBe('status');
+  });
+
+  it.each([
+    { options: noPrinter, name: '无法打印' },
+    { options: { content: '没有可用的打印设备' }, name: '没有可用的打印设备' },
+  ])(
+    'names the dialog for a screen reader by the id of its title, or of its text without one ($name)',
+    async ({ options, name }) => {
+      new VantFeedback(new FakeClock(), atHand).modalDialog(options);
+      await flushPromises();
+      const dialog = document.querySelector('.van-dialog')!;
+      const label = document.getElementById(dialog.getAttribute('aria-labelledby')!);
+      expect(label && dialog.contains(label) ? label.textContent : null).toBe(name);
+    },
+  );
 
   it('moves a masked toast aside and lifts its mask while a dialog opens over it, and puts both back once it closes', async () => {
     const clock = new FakeClock();

@@ -20,7 +20,7 @@ describe('the frame on screen', () => {
     await frame.switchTab('/pages/home/home');
     await frame.navigateTo('./switch_user/switch_user');
     await settle();
-    expect(wrapper.findAll('section.frame-page').map((s) => s.attributes('data-page'))).toEqual([
+    expect(wrapper.findAll('.frame-page').map((s) => s.attributes('data-page'))).toEqual([
       'pages/home/home',
       'pages/home/switch_user/switch_user',
     ]);
@@ -30,6 +30,21 @@ describe('the frame on screen', () => {
     await settle();
     expect(shown().attributes('data-page')).toBe('pages/home/home');
     expect(wrapper.findAll('.frame-tabbar .van-tabbar-item')).toHaveLength(4);
+  });
+
+  it('reads to a screen reader as a header, a named main region that takes the focus, and a named tab bar', async () => {
+    const { wrapper, shown, settle, frame } = mountFrame();
+    await frame.reLaunch('/pages/login/login');
+    await frame.switchTab('/pages/home/home');
+    const nav = wrapper.get('nav');
+    expect([nav.attributes('aria-label'), nav.findAll('button[role="tab"]').length]).toEqual(['标签栏', 4]);
+    await frame.navigateTo('./switch_user/switch_user');
+    await settle();
+    const page = shown();
+    expect(page.get('header h1').text()).toBe('切换用户');
+    expect(page.find('header button[aria-label="返回"]').exists()).toBe(true);
+    const main = page.get('main');
+    expect([main.attributes('tabindex'), main.attributes('aria-label')]).toEqual(['0', '切换用户']);
   });
 
   it('sends a tap on the title-bar button to the page and shows the text the page gives it', async () => {

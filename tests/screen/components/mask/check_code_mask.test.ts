@@ -36,6 +36,28 @@ describe('the quantity dialog on screen', () => {
     expect(dialog.el('submit').text()).toBe('核销');
   });
 
+  it.each([
+    { title: '套餐', name: '套餐' },
+    { title: undefined, name: '请选择核销数量' },
+  ])('reads as a dialog named by its title, or by its text without one ($name)', ({ title, name }) => {
+    const dialog = mountMask({ maskTitle: title, maskValueMax: 2 });
+    const card = dialog.wrapper.get('[role="dialog"]');
+    const label = dialog.wrapper.get(`[id="${card.attributes('aria-labelledby')}"]`);
+    expect(label.text()).toBe(name);
+    expect([dialog.el('add').attributes('aria-label'), dialog.el('del').attributes('aria-label')]).toEqual([
+      '增加数量',
+      '减少数量',
+    ]);
+  });
+
+  it('disables "核销" while it is grey, not only its look', async () => {
+    const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 1 });
+    const off = () => (dialog.el('submit').element as HTMLButtonElement).disabled;
+    expect(off()).toBe(true);
+    await dialog.tap('add');
+    expect(off()).toBe(false);
+  });
+
   it('a tap on the shade asks to close and nothing else; a tap on the card does nothing', async () => {
     const dialog = mountMask({ maskTitle: '套餐', maskValueMax: 3 });
     await dialog.tap('title');

@@ -22,6 +22,19 @@ describe('the tab strip', () => {
     expect(cells[0]!.classes()).toContain('tab-strip__tab--active');
   });
 
+  it('reads as a tablist of tabs that a keyboard reaches, the active one selected', () => {
+    const wrapper = mount(TabStrip, { props: { tabs, current: 1 } });
+    expect(wrapper.get('.tab-strip').attributes('role')).toBe('tablist');
+    const read = wrapper
+      .findAll('.tab-strip__tab')
+      .map((tab) => [tab.element.tagName, tab.attributes('role'), tab.attributes('aria-selected')]);
+    expect(read).toEqual([
+      ['BUTTON', 'tab', 'false'],
+      ['BUTTON', 'tab', 'true'],
+      ['BUTTON', 'tab', 'false'],
+    ]);
+  });
+
   it('shares the width equally, or shows a fixed number at a time', () => {
     expect(
       mount(TabStrip, { props: { tabs, current: 0 } })

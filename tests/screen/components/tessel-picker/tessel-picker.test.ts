@@ -81,6 +81,27 @@ function mountPicker(props: InstanceType<typeof TesselPicker>['$props']) {
 }
 
 describe('the bottom-sheet picker', () => {
+  it('reads to a screen reader as a named sheet whose wheel is a listbox of options, the chosen one selected', async () => {
+    const picker = mountPicker({ pickerValueArray: banks });
+    await picker.open();
+    expect(picker.wrapper.find('.van-popup').attributes('aria-label')).toBe('请选择');
+    const wheel = picker.wrapper.find('.van-picker-column__wrapper');
+    expect([wheel.attributes('role'), wheel.attributes('aria-label')]).toEqual(['listbox', '请选择']);
+    const selected = () =>
+      picker.wrapper
+        .findAll('.van-picker-column__item')
+        .map((row) => [row.attributes('role'), row.attributes('aria-selected')]);
+    expect(selected()).toEqual([
+      ['option', 'true'],
+      ['option', 'false'],
+      ['option', 'false'],
+    ]);
+    await picker.tapRow(0, 2);
+    // The wheel marks its rows as it settles.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(selected().map(([, chosen]) => chosen)).toEqual(['false', 'false', 'true']);
+  });
+
   it('opens on show() only after the 0 ms timer, and confirms the first item untouched', async () => {
     const picker = mountPicker({ pickerValueArray: banks, themeColor: '#007AFF' });
     picker.wrapper.vm.show();

@@ -270,7 +270,7 @@ describe('the goods list’s box and search bar', () => {
 
   it('shows its placeholder and search button in a form, and its clear icon lists every goods item again', async () => {
     const { harness, shown, settle } = await open({ goods: shelves({ on: 12 }) });
-    const bar = () => shown().find('form .van-search');
+    const bar = () => shown().find('form.search-bar');
     const input = () => bar().find('input');
     expect(input().attributes('placeholder')).toBe('请输入搜索内容');
     expect(bar().find('.van-search__action').text()).toBe('搜索');

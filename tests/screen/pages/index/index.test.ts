@@ -113,7 +113,7 @@ describe('the launch page on screen', () => {
     const { wrapper, shown, settle } = mountApp(harness);
     await launch(harness);
     await settle();
-    expect(wrapper.findAll('section.frame-page')).toHaveLength(1);
+    expect(wrapper.findAll('.frame-page')).toHaveLength(1);
     expect(shown().attributes('data-page')).toBe('pages/login/login');
     expect(
       shown()

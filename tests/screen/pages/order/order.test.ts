@@ -280,7 +280,7 @@ describe('the order list on screen', () => {
 
   it('searches from the search button and its form, and its clear icon lists every order again', async () => {
     const { harness, shown, settle } = await open({ orders: ordersPage }, { mounted: true });
-    const bar = () => shown().find('form .van-search');
+    const bar = () => shown().find('form.search-bar');
     const input = () => bar().find('input');
     expect([input().attributes('placeholder'), bar().find('.van-search__action').text()]).toEqual([
       '请输入搜索内容',

@@ -150,7 +150,7 @@ describe('the write-off history on screen', () => {
 
   it('searches a code from the search button and its form, and its clear icon lists every write-off again', async () => {
     const { harness, page } = await show();
-    const bar = () => page().find('form .van-search');
+    const bar = () => page().find('form.search-bar');
     const input = () => bar().find('input');
     expect([input().attributes('placeholder'), bar().find('.van-search__action').text()]).toEqual([
       '请输入核销码',
