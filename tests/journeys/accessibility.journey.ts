@@ -30,8 +30,6 @@ async function withBalance(page: Page) {
 
 interface State {
   name: string;
-  /** What the page itself has yet to mend, while the audit waits for it. */
-  fixme?: string;
   /** Signed out, or signed in with the main account. */
   signedIn: boolean;
   /** Reaches the state from the start; gives where its taps lie, when not the page on top. */
@@ -122,13 +120,11 @@ const STATES: State[] = [
   },
   {
     name: 'the home tab',
-    fixme: 'the history list scrolls and takes no focus',
     signedIn: true,
     reach: async () => undefined,
   },
   {
     name: 'the home tab with its dialog',
-    fixme: 'the history list scrolls and takes no focus',
     signedIn: true,
     reach: async (page) => {
       await visiblePage(page).locator('.home__verify').click();
@@ -204,7 +200,6 @@ const STATES: State[] = [
   },
   {
     name: 'the personal tab',
-    fixme: 'its header, a section, takes the button role',
     signedIn: true,
     reach: (page) => tab(page, '我的'),
   },
@@ -220,7 +215,6 @@ const STATES: State[] = [
   },
   {
     name: 'the profile edit with its time picker',
-    fixme: "its pickers' wheels are Vant's list of buttons (the shared v-picker-roles mends them)",
     signedIn: true,
     reach: async (page) => {
       await openInfo(page);
@@ -241,7 +235,7 @@ const STATES: State[] = [
     },
   },
   { name: 'the staff list', signedIn: true, reach: (page) => personalRow(page, '人员管理', '人员设置') },
-  { name: 'the staff creation', fixme: 'its radios take taps over 20 px', signedIn: true, reach: openAddAdmin },
+  { name: 'the staff creation', signedIn: true, reach: openAddAdmin },
   {
     name: 'the staff creation with its picker',
     signedIn: true,
@@ -252,13 +246,11 @@ const STATES: State[] = [
   },
   {
     name: 'the certification',
-    fixme: 'its photo tiles have no names',
     signedIn: true,
     reach: (page) => personalRow(page, '认证店铺', '认证店铺'),
   },
   {
     name: 'the certification with its picker',
-    fixme: 'its photo tiles have no names',
     signedIn: true,
     reach: async (page) => {
       await personalRow(page, '认证店铺', '认证店铺');
@@ -268,13 +260,11 @@ const STATES: State[] = [
   { name: 'the bank cards', signedIn: true, reach: (page) => personalRow(page, '我的银行卡', '我的银行卡') },
   {
     name: 'the card binding',
-    fixme: 'the bank row is a button holding its own field',
     signedIn: true,
     reach: openAddCard,
   },
   {
     name: 'the card binding with its picker',
-    fixme: 'the bank row is a button holding its own field',
     signedIn: true,
     reach: async (page) => {
       await openAddCard(page);
@@ -329,7 +319,6 @@ const STATES: State[] = [
   },
   {
     name: 'the notice creation with its date picker',
-    fixme: "its date picker's wheels are Vant's list of buttons (the shared v-picker-roles mends them)",
     signedIn: true,
     reach: async (page) => {
       await openNoticeCentre(page);
@@ -371,40 +360,38 @@ const STATES: State[] = [
 ];
 
 /** Every tap target in sight in the scope takes taps over a 44 px square. */
-async function expectTapTargets(page: Page, scope: Locator) {
-  const viewport = page.viewportSize()!;
+async function expectTapTargets(scope: Locator) {
   const targets = scope.locator(TARGETS).filter({ visible: true });
   for (const target of await targets.all()) {
-    const box = await target.boundingBox();
-    // One scrolled out of sight is weighed where it can be seen, on the page that shows it.
-    if (!box || box.y < 0 || box.x < 0 || box.y + box.height > viewport.height || box.x + box.width > viewport.width)
-      continue;
+    // One scrolled out of sight, or under the bars around the page's body, is weighed where it can be
+    // seen, on the page that shows it.
+    const inSight = await target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const body = element.closest('.frame-page__body')?.getBoundingClientRect();
+      const area = body ?? { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+      return box.top >= area.top && box.left >= area.left && box.bottom <= area.bottom && box.right <= area.right;
+    });
+    if (!inSight) continue;
     const name = (await target.getAttribute('aria-label')) ?? (await target.innerText()).trim();
     await test.step(`tap target "${name}"`, () => expectTapTarget(target));
   }
 }
 
 for (const state of STATES) {
-  (state.fixme ? test.fixme : test)(
-    `${state.name} passes the audit, and its taps are 44 px wide and high`,
-    async ({ page }) => {
-      await openApp(page, { seam: { scanner: { codes: ['OFF2026122601'] } } });
-      if (state.signedIn) await signInToHome(page);
-      else await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
-      const scope = (await state.reach(page)) ?? visiblePage(page);
-      await expect(toast(page)).toHaveCount(0);
+  test(`${state.name} passes the audit, and its taps are 44 px wide and high`, async ({ page }) => {
+    await openApp(page, { seam: { scanner: { codes: ['OFF2026122601'] } } });
+    if (state.signedIn) await signInToHome(page);
+    else await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
+    const scope = (await state.reach(page)) ?? visiblePage(page);
+    await expect(toast(page)).toHaveCount(0);
 
-      const { violations } = await new AxeBuilder({ page })
-        .withTags(AXE_TAGS)
-        .disableRules(['color-contrast'])
-        .analyze();
-      expect(
-        violations.map(({ id, nodes }) => ({
-          id,
-          targets: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 150)}`),
-        })),
-      ).toEqual([]);
-      await expectTapTargets(page, scope);
-    },
-  );
+    const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(['color-contrast']).analyze();
+    expect(
+      violations.map(({ id, nodes }) => ({
+        id,
+        targets: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 150)}`),
+      })),
+    ).toEqual([]);
+    await expectTapTargets(scope);
+  });
 }

@@ -18,15 +18,23 @@ function mark(root: HTMLElement, name: string) {
 }
 
 const watching = new WeakMap<HTMLElement, MutationObserver>();
+/** Each picker's name as it is now: a picker can be renamed while it shows (the start time, then the end). */
+const names = new WeakMap<HTMLElement, string>();
 
 /** `v-picker-roles="name"` on a Vant picker (or a date or time picker). */
 export const vPickerRoles: Directive<HTMLElement, string> = {
   mounted(el, { value }) {
+    names.set(el, value);
     mark(el, value);
     // Only rows added and classes changed are watched: the roles set here change neither.
-    const observer = new MutationObserver(() => mark(el, value));
+    const observer = new MutationObserver(() => mark(el, names.get(el) ?? value));
     observer.observe(el, { subtree: true, childList: true, attributeFilter: ['class'] });
     watching.set(el, observer);
+  },
+  updated(el, { value, oldValue }) {
+    if (value === oldValue) return;
+    names.set(el, value);
+    mark(el, value);
   },
   unmounted(el) {
     watching.get(el)?.disconnect();
