@@ -1,6 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTapTarget, expectTitle, longPress, openApp, signIn, signInToHome, visiblePage } from './support/app';
+import {
+  expectTapTarget,
+  expectTitle,
+  longPress,
+  openApp,
+  signIn,
+  signInToHome,
+  visiblePage,
+  openCardBinding,
+} from './support/app';
 
 // An outside audit of every page and of every dialog, picker and sheet, kept in the suite so that it
 // cannot slip back: axe-core on WCAG 2.1 A and AA and its best practices, and a tap check, since axe
@@ -68,11 +77,6 @@ const openWithdraw = async (page: Page) => {
   await shopTile(page, '资产管理', '资产管理');
   await visiblePage(page).getByRole('button', { name: '申请提现' }).click();
   await expectTitle(page, '提现');
-};
-const openAddCard = async (page: Page) => {
-  await personalRow(page, '我的银行卡', '我的银行卡');
-  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click();
-  await expectTitle(page, '添加银行卡');
 };
 const openAddAdmin = async (page: Page) => {
   await personalRow(page, '人员管理', '人员设置');
@@ -261,13 +265,13 @@ const STATES: State[] = [
   {
     name: 'the card binding',
     signedIn: true,
-    reach: openAddCard,
+    reach: openCardBinding,
   },
   {
     name: 'the card binding with its picker',
     signedIn: true,
     reach: async (page) => {
-      await openAddCard(page);
+      await openCardBinding(page);
       return pickFrom(page, '开户银行');
     },
   },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTitle, openApp, signIn, signInToHome, visiblePage } from './support/app';
+import { expectTitle, openApp, signIn, signInToHome, visiblePage, openCardBinding } from './support/app';
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 /** No dialog or sheet shows, nor the shade of one still fading out. */
@@ -11,10 +11,7 @@ test("the browser's back button closes the bank picker over the card binding and
 }) => {
   await openApp(page);
   await signInToHome(page);
-  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
-  await visiblePage(page).getByText('我的银行卡').click();
-  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click();
-  await expectTitle(page, '添加银行卡');
+  await openCardBinding(page);
   const form = visiblePage(page);
   const company = form.getByPlaceholder('请输入公司注册时的全称');
   await company.fill('麦穗餐饮有限公司');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTitle, longPress, openApp, signInToHome, visiblePage } from './support/app';
+import { expectTitle, longPress, openApp, signInToHome, visiblePage, openCardBinding } from './support/app';
 
 interface SeamFeedback {
   plainToast(text: string): void;
@@ -129,10 +129,7 @@ test("a form's checks show at once, in one toast, and none of them is left waiti
 }) => {
   await openApp(page);
   await signInToHome(page);
-  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
-  await visiblePage(page).getByText('我的银行卡').click();
-  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click();
-  await expectTitle(page, '添加银行卡');
+  await openCardBinding(page);
   const form = visiblePage(page);
   await form.locator('.van-radio', { hasText: '个人银行卡' }).click();
   const bind = form.getByRole('button', { name: '绑定' });

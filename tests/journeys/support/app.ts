@@ -102,6 +102,14 @@ interface SeamPorts {
   scanner: { willRead(code: string): void };
 }
 
+/** From a tab page, opens the card binding through 我的 → 我的银行卡 (the main account only). */
+export async function openCardBinding(page: Page) {
+  await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
+  await visiblePage(page).getByText('我的银行卡').click();
+  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click();
+  await expectTitle(page, '添加银行卡');
+}
+
 /** The receipts the fake printer has received, decoded from GBK. */
 export const printed = (page: Page) =>
   page.evaluate(() => (window.__APP_TEST_PORTS__ as unknown as SeamPorts).bluetooth.textsWritten());
