@@ -36,14 +36,23 @@ export default defineConfigWithVueTs(
   },
   {
     // The app layer sits below the shared helpers, components and screens; only the composition root
-    // that builds the services knows them all.
+    // (`services/`), which builds the services, knows them all.
     files: ['src/app/**'],
-    ignores: ['src/app/services.ts'],
+    ignores: ['src/app/services/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: ['@/common/*', '@/components/*', '@/pages/*', '@/composables/*', '**/common/*', '**/pages/*'] },
       ],
+    },
+  },
+  {
+    // The composition root reads top to bottom: every name is declared above its first use. Where two
+    // parts need each other, the one used first is declared first and set once further down.
+    files: ['src/app/services/**'],
+    rules: {
+      '@typescript-eslint/no-use-before-define': ['error', { ignoreTypeReferences: false }],
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   {
