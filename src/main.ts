@@ -47,7 +47,7 @@ async function start(): Promise<void> {
   // draws nothing and hands over at once (to the home tab or the sign-in page), so the app is drawn
   // only once it has: the start picture stays until the first real page takes its place, in one pass.
   await services.frame.reLaunch(`/${ENTRY_PAGE}`);
-  await services.frame.whenIdle();
+  await services.frame.settled();
   app.mount('#app');
   ports.clock.afterPaint(() => feedback.prepare());
 }

@@ -76,5 +76,5 @@ export function routes(table: Record<string, (query: URLSearchParams) => unknown
 /** Lets answers, promises and queued page steps run. */
 export async function settle(harness: Harness): Promise<void> {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  await harness.services.frame.whenIdle();
+  await harness.services.frame.settled();
 }

@@ -112,10 +112,10 @@ export async function openSignInScreen<L>(
   const app = options.mounted ? mountApp(harness) : undefined;
   const { frame } = harness.services;
   await frame.reLaunch('/pages/index/index');
-  await frame.whenIdle();
+  await frame.settled();
   if (path === 'pages/login/login') harness.services.againLogin();
   else await frame.navigateTo(`/${path}`);
-  await frame.whenIdle();
+  await frame.settled();
   const logic = frame.top!.logic as L;
   const settleAll = app ? app.settle : () => settle(harness);
   await settleAll();

@@ -250,7 +250,7 @@ export class Frame<Ctx = FrameContext> {
   }
 
   /** Resolves once every operation asked for so far, and those they asked for in turn, has run. */
-  async whenIdle(): Promise<void> {
+  async settled(): Promise<void> {
     let seen: Promise<void> | undefined;
     while (seen !== this.queue) {
       seen = this.queue;

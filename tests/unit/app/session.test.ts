@@ -7,7 +7,7 @@ import { buildHarness, stackOf, type Harness } from '../../support/harness';
 
 async function launch(harness: Harness) {
   await harness.services.frame.reLaunch('/pages/index/index');
-  await harness.services.frame.whenIdle();
+  await harness.services.frame.settled();
 }
 
 describe('$againLogin', () => {
@@ -35,7 +35,7 @@ describe('$againLogin', () => {
     expect(stackOf(services)).toEqual(['tabs:pages/home/home', 'pages/home/switch_user/switch_user']);
     services.store.login({ loginName: 'maisui01' });
     services.againLogin();
-    await services.frame.whenIdle();
+    await services.frame.settled();
     expect(stackOf(services)).toEqual(['pages/login/login']);
     const read = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, ports.storage.get(key)]));
     // The next sign-in writes the session's keys again; the phone's own settings outlive it.
@@ -62,7 +62,7 @@ describe('$againLogin', () => {
     await launch(harness);
     const first = harness.services.frame.top!;
     harness.services.againLogin();
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.services.frame.top).not.toBe(first);
     expect(first.alive).toBe(false);
@@ -76,7 +76,7 @@ describe('$againLogin', () => {
     harness.services.frame.run(() => {
       throw new Error('a screen bug');
     });
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     // The error itself is neither shown nor logged.
     expect(harness.feedback.events).toEqual([]);
@@ -114,7 +114,7 @@ describe('$againLogin', () => {
     const harness = buildHarness({ load });
     await launch(harness);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(builds).toBe(1);
     expect(harness.services.frame.layers).toHaveLength(1);
   });
@@ -129,7 +129,7 @@ describe('$againLogin', () => {
       },
       { page: first, hook: 'callback' },
     );
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(harness.services.frame.top).not.toBe(first);
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
   });

@@ -71,10 +71,10 @@ describe('the forgotten-password screen', () => {
     // Busy until it has gone back: a tap in the meantime sends nothing.
     logic.formSubmit();
     harness.ports.clock.advance(499);
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(stackOf(harness.services)).toEqual(['pages/login/login', 'pages/forget_password/forget_password']);
     harness.ports.clock.advance(1);
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(stackOf(harness.services)).toEqual(['pages/login/login']);
     expect(harness.ports.http.requests).toHaveLength(1);
     expect(harness.console.lines.map((line) => line.text).join()).not.toContain('abc!12#3');
@@ -118,7 +118,7 @@ describe('the forgotten-password screen', () => {
     await settle();
     expect(harness.feedback.plainTexts).toEqual([text]);
     harness.ports.clock.advance(1000);
-    await harness.services.frame.whenIdle();
+    await harness.services.frame.settled();
     expect(stackOf(harness.services).at(-1)).toBe('pages/forget_password/forget_password');
     logic.formSubmit();
     await settle();

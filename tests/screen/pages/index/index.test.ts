@@ -31,7 +31,7 @@ function traceLaunch(harness: Harness): string[] {
 
 async function launch(harness: Harness) {
   await harness.services.frame.reLaunch('/pages/index/index');
-  await harness.services.frame.whenIdle();
+  await harness.services.frame.settled();
 }
 
 describe('the launch page', () => {

@@ -159,7 +159,7 @@ describe('the frame', () => {
     expect(depths.at(-1)).toBe(1);
     take();
     expect(frame.handleBackKey()).toBe(true);
-    await frame.whenIdle();
+    await frame.settled();
     expect(take()).toEqual(['scanning.onUnload', 'home.onShow']);
     expect(stack()).toEqual(['tabs:home']);
     expect(frame.handleBackKey()).toBe(false);
@@ -237,16 +237,16 @@ describe('the frame', () => {
     const top = frame.top!;
     frame.backArrowTap(top);
     frame.backArrowTap(top);
-    await frame.whenIdle();
+    await frame.settled();
     expect(stack()).toEqual(['tabs:main', 'notice']);
     // The second tap of the double tap lands on the uncovered page's own arrow.
     clock.advance(150);
     frame.backArrowTap(frame.top!);
-    await frame.whenIdle();
+    await frame.settled();
     expect(stack()).toEqual(['tabs:main', 'notice']);
     clock.advance(BACK_TAP_GUARD_MS);
     frame.backArrowTap(frame.top!);
-    await frame.whenIdle();
+    await frame.settled();
     expect(stack()).toEqual(['tabs:main']);
   });
 
