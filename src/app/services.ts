@@ -147,6 +147,7 @@ export function createServices(options: ServiceOptions): Services {
         services.request({
           ...request,
           success: request.success && base.guard(request.success),
+          fail: request.fail && base.guard(request.fail),
           complete: request.complete && base.guard(request.complete),
         }),
       later: (ms, callback) => {
