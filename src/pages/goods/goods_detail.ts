@@ -161,20 +161,16 @@ export function create(ctx: PageContext) {
   }
 
   function getDetailData() {
-    let answered = false;
     ctx.request({
       // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
       url: `goods/other/${encodeURIComponent(data.goodsid)}`,
       data: { id: data.goodsid },
       success: ({ data: answer }) => {
-        answered = true;
         const payload = recordPayload<Fields>(answer);
         if (payload) data.detail = readDetail(payload);
         else fail(answer?.message);
       },
-      complete: () => {
-        if (!answered) fail();
-      },
+      fail: () => fail(),
     });
   }
 

@@ -27,20 +27,16 @@ export function create(ctx: PageContext) {
   }
 
   function getDetails() {
-    let answered = false;
     ctx.request({
       // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
       url: `notice/${encodeURIComponent(data.id)}`,
       data: { id: data.id },
       success: ({ data: answer }) => {
-        answered = true;
         const payload = recordPayload<Notice>(answer);
         if (payload) data.details = payload;
         else fail(answer?.message);
       },
-      complete: () => {
-        if (!answered) fail();
-      },
+      fail: () => fail(),
     });
   }
 

@@ -43,18 +43,14 @@ export function create(ctx: PageContext) {
 
   /** One part's request: a good answer goes to `apply`; a refusal, or no answer at all, fails the load. */
   function loadPart(url: string, apply: (payload: unknown) => void) {
-    let answered = false;
     ctx.request({
       url,
       data: { orderId: data.orderid },
       success: ({ data: answer }) => {
-        answered = true;
         if (statusIs(answer, 200)) apply(answer.data);
         else fail(answer);
       },
-      complete: () => {
-        if (!answered) fail();
-      },
+      fail: () => fail(),
     });
   }
 
