@@ -71,13 +71,11 @@ export function useShelfChange(ctx: PageContext, options: ShelfChangeOptions) {
 
   /** Sends the change and tells how it went (`unShelve`). */
   function unShelve(id: Identifier | undefined, target: GoodsStatus) {
-    let answered = false;
     ctx.request({
       url: 'goods/status',
       method: options.method,
       data: { id, status: target },
       success: ({ data: answer }) => {
-        answered = true;
         if (codeEquals(answer?.data, 1)) {
           feedback.iconToast({ title: SHELF_TEXTS.done(target), icon: 'success', mask: true });
           busy.value = !options.done(target);
@@ -87,8 +85,8 @@ export function useShelfChange(ctx: PageContext, options: ShelfChangeOptions) {
         }
       },
       // No answer: the request operation has said so; the screen is free to try again.
-      complete: () => {
-        if (!answered) busy.value = false;
+      fail: () => {
+        busy.value = false;
       },
     });
   }

@@ -136,20 +136,16 @@ export function pageRequest<Row>(
   read: (answer: RequestAnswer<unknown> | null | undefined) => Page<Row>,
 ): PagedListOptions<Row>['fetch'] {
   return (start, length, done) => {
-    let answered = false;
     ctx.request({
       url,
       data: data(start, length),
       success: ({ data: answer }) => {
-        answered = true;
         const page = read(answer);
         const reason = serverText(answer?.message);
         if (!page && !statusIs(answer, 200) && reason !== '') ctx.services.feedback.plainToast(reason);
         done(page);
       },
-      complete: () => {
-        if (!answered) done(undefined);
-      },
+      fail: () => done(undefined),
     });
   };
 }

@@ -26,16 +26,10 @@ export function createUploadPicture(deps: { imagePicker: ImagePickerPort; upload
       (picture) => {
         if (!picture) return;
         onPicked(picture.previewUrl);
-        let answered = false;
         deps.upload({
           file: picture,
-          success: ({ data: body }) => {
-            answered = true;
-            onAnswer({ status: body.status, data: body.data, message: body.message });
-          },
-          complete: () => {
-            if (!answered) onFailed?.();
-          },
+          success: ({ data: body }) => onAnswer({ status: body.status, data: body.data, message: body.message }),
+          fail: onFailed,
         });
       },
       () => undefined, // the album could not be opened: as if the merchant backed out

@@ -16,7 +16,13 @@ export interface RequestOptions<T = unknown> {
   method?: string;
   /** Called once with the decoded answer body, whatever its status. */
   success?: (answer: { data: RequestAnswer<T> }) => void;
-  /** Called last in every case, also when no usable answer came, so a screen can release its busy state. */
+  /**
+   * Called once, exactly when `success` is not: no usable answer came (none at all, a time-out, an
+   * HTTP error without the envelope, a body that is not a JSON record, a session the server refused).
+   * The merchant has been told already, where there is anything to tell.
+   */
+  fail?: () => void;
+  /** Called last in every case, after `success` or `fail`, so a screen can release its busy state. */
   complete?: () => void;
   /**
    * Send no session. A sign-in is about the typed account: the session in use (the account switch
@@ -32,6 +38,8 @@ export interface UploadOptions {
   file: PickedImage;
   /** Called once with the decoded answer body, read as `$request` reads it, whatever the HTTP status. */
   success?: (answer: { data: RequestAnswer }) => void;
+  /** Called once when no usable answer came, exactly when `success` is not (as for `$request`). */
+  fail?: () => void;
   complete?: () => void;
 }
 
@@ -91,7 +99,7 @@ export function createRequest({ http, store, feedback, run, onUnauthorized }: Re
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(options.data ?? {});
     }
-    const finish = answered(feedback, run, options.complete);
+    const finish = outcome(feedback, run, options);
     if (!base) {
       // No environment chosen yet: nothing can be reached.
       finish.fail('network');
@@ -101,7 +109,7 @@ export function createRequest({ http, store, feedback, run, onUnauthorized }: Re
       (response) => {
         // Only a session that was sent can have been refused; a 401 to a call without one is read as any other answer.
         if (response.status === 401 && headers[SESSION_HEADER] && onUnauthorized) {
-          finish.end();
+          finish.refused();
           run(onUnauthorized);
           return;
         }
@@ -117,7 +125,7 @@ export function createRequest({ http, store, feedback, run, onUnauthorized }: Re
 export function createUpload({ http, store, feedback, run }: RequestDeps): UploadFn {
   return (options) => {
     const base = store.current.ip ?? '';
-    const finish = answered(feedback, run, options.complete);
+    const finish = outcome(feedback, run, options);
     if (!base) {
       finish.fail('network');
       return;
@@ -172,9 +180,18 @@ function decodeAnswer(response: HttpResponse): Decoded {
   return isRecord(body) ? { ok: true, body: body as unknown as RequestAnswer } : { ok: false, reason: 'format' };
 }
 
-function answered(feedback: Feedback, run: RequestDeps['run'], complete?: () => void) {
+/** How a call ends: `success` or `fail`, then `complete`, each once. */
+function outcome(
+  feedback: Feedback,
+  run: RequestDeps['run'],
+  { fail, complete }: { fail?: () => void; complete?: () => void },
+) {
   const done = () => {
     if (complete) run(complete);
+  };
+  const unanswered = () => {
+    if (fail) run(fail);
+    done();
   };
   return {
     succeed(callback: () => void) {
@@ -183,9 +200,9 @@ function answered(feedback: Feedback, run: RequestDeps['run'], complete?: () => 
     },
     fail(reason: keyof typeof FAILURE_TEXTS) {
       feedback.plainToast(FAILURE_TEXTS[reason]);
-      done();
+      unanswered();
     },
-    /** Ends the call quietly: something else (the end of the session) tells the user. */
-    end: done,
+    /** Ends an unanswered call quietly: something else (the end of the session) tells the user. */
+    refused: unanswered,
   };
 }

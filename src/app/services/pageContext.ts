@@ -105,6 +105,7 @@ export function makeContext(base: FrameContext, deps: ContextDeps): PageContext 
       services.request({
         ...request,
         success: request.success && base.guard(request.success),
+        fail: request.fail && base.guard(request.fail),
         complete: request.complete && base.guard(request.complete),
       }),
     later: (ms, callback) => {

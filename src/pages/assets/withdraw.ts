@@ -273,7 +273,6 @@ export function create(ctx: PageContext) {
   function sendWithdraw() {
     if (data.withdrawing || data.balanceUnsure) return;
     data.withdrawing = true;
-    let answered = false;
     let done = false;
     ctx.request({
       url: 'withdrawal/add',
@@ -290,7 +289,6 @@ export function create(ctx: PageContext) {
         remark: data.remark,
       },
       success: ({ data: answer }) => {
-        answered = true;
         if (!statusIs(answer, 200)) {
           feedback.plainToast(failedText(answer.message));
           return;
@@ -299,14 +297,15 @@ export function create(ctx: PageContext) {
         feedback.iconToast({ title: WITHDRAW_TEXTS.done, icon: 'success', mask: true });
         ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
       },
+      // No usable answer (`$request` has said so), yet the server may have taken the money: the
+      // amount shown is not to be sent again before the server has told the balance anew.
+      fail: () => {
+        data.balanceUnsure = true;
+        getBalance();
+      },
       // After a withdrawal the screen is on its way back: it stays busy until it has gone.
       complete: () => {
         if (!done) data.withdrawing = false;
-        if (answered) return;
-        // No usable answer (`$request` has said so), yet the server may have taken the money: the
-        // amount shown is not to be sent again before the server has told the balance anew.
-        data.balanceUnsure = true;
-        getBalance();
       },
     });
   }

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
@@ -8,6 +8,7 @@ import { recordPayload, recordRows, serverText, type Fields } from '@/app/reques
 import { fileUrl } from '@/common/fileUrl';
 import { shelfActionOf, useShelfChange, type Goods, type GoodsStatus } from '@/common/goods';
 import type { Amount, Code, Identifier, Quantity } from '@/common/counter/records';
+import { useRecordLoad } from '@/composables/useRecordLoad';
 
 /** After a shelf change the screen goes back to the list this much later. */
 export const BACK_AFTER_MS = 500;
@@ -115,10 +116,7 @@ export function create(ctx: PageContext) {
     num: 0,
     imgWidth: Math.round(ports.device.screen().width / 5) || 64,
   });
-  /** The detail could not be loaded: the screen says so and offers going back or trying again. */
-  const loadFailed = ref(false);
-  /** The server's word on the refusal, if it gave one. */
-  const failedText = ref('');
+  const record = useRecordLoad(ctx);
   /** The two picture folders' host, read on load. */
   let host: Partial<ConfigureEntry> = {};
   const goodsPicture = (name: unknown) => fileUrl(host, 'goods/', name);
@@ -155,32 +153,17 @@ export function create(ctx: PageContext) {
     return action && { ...action, icon: action.target === 1 ? ('upload' as const) : ('download' as const) };
   });
 
-  function fail(message?: unknown) {
-    failedText.value = serverText(message);
-    loadFailed.value = true;
-  }
-
   function getDetailData() {
-    let answered = false;
-    ctx.request({
-      // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
-      url: `goods/other/${encodeURIComponent(data.goodsid)}`,
-      data: { id: data.goodsid },
-      success: ({ data: answer }) => {
-        answered = true;
-        const payload = recordPayload<Fields>(answer);
-        if (payload) data.detail = readDetail(payload);
-        else fail(answer?.message);
-      },
-      complete: () => {
-        if (!answered) fail();
-      },
+    // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
+    record.request(`goods/other/${encodeURIComponent(data.goodsid)}`, { id: data.goodsid }, (answer) => {
+      const payload = recordPayload<Fields>(answer);
+      if (payload) data.detail = readDetail(payload);
+      return payload !== undefined;
     });
   }
 
   function reload() {
-    loadFailed.value = false;
-    failedText.value = '';
+    record.reset();
     getDetailData();
   }
 
@@ -191,8 +174,8 @@ export function create(ctx: PageContext) {
   return definePage({
     data,
     shown,
-    loadFailed,
-    failedText,
+    loadFailed: record.loadFailed,
+    failedText: record.failedText,
     postage,
     hasSku,
     cardPictures,

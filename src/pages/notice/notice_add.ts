@@ -89,13 +89,11 @@ export function create(ctx: PageContext) {
 
   function noticeAddData() {
     loading.value = true;
-    let answered = false;
     ctx.request({
       url: 'notice',
       method: 'post',
       data: { name: data.name, content: data.contentText, endTime: data.endTime },
       success: ({ data: answer }) => {
-        answered = true;
         if (statusIs(answer, 200)) {
           feedback.iconToast({ title: NOTICE_ADD_TEXTS.published, icon: 'success', mask: true });
           ctx.later(REPLACE_AFTER_MS, () => {
@@ -108,8 +106,8 @@ export function create(ctx: PageContext) {
         loading.value = false;
       },
       // No answer: the request operation has said so; the merchant may try again.
-      complete: () => {
-        if (!answered) loading.value = false;
+      fail: () => {
+        loading.value = false;
       },
     });
   }

@@ -1,9 +1,10 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
-import { recordPayload, serverText } from '@/app/request/answer';
+import { recordPayload } from '@/app/request/answer';
 import { noticeView, type Notice } from '@/common/notice';
+import { useRecordLoad } from '@/composables/useRecordLoad';
 
 export interface NoticeDetailsData {
   /** The notice's id as the address carried it. */
@@ -15,46 +16,28 @@ export interface NoticeDetailsData {
 /** One notice in full: its title, issuer, time and body. It only reads; nothing is confirmed here. */
 export function create(ctx: PageContext) {
   const data = reactive<NoticeDetailsData>({ id: '', details: {} });
-  /** The notice could not be loaded: the screen says so and offers going back or trying again. */
-  const loadFailed = ref(false);
-  /** The server's word on the refusal, if it gave one. */
-  const failedText = ref('');
+  const record = useRecordLoad(ctx);
   const shown = computed(() => noticeView(data.details));
 
-  function fail(message?: unknown) {
-    failedText.value = serverText(message);
-    loadFailed.value = true;
-  }
-
   function getDetails() {
-    let answered = false;
-    ctx.request({
-      // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
-      url: `notice/${encodeURIComponent(data.id)}`,
-      data: { id: data.id },
-      success: ({ data: answer }) => {
-        answered = true;
-        const payload = recordPayload<Notice>(answer);
-        if (payload) data.details = payload;
-        else fail(answer?.message);
-      },
-      complete: () => {
-        if (!answered) fail();
-      },
+    // The id comes from the page address: encoded, it stays one part of the path whatever it holds.
+    record.request(`notice/${encodeURIComponent(data.id)}`, { id: data.id }, (answer) => {
+      const payload = recordPayload<Notice>(answer);
+      if (payload) data.details = payload;
+      return payload !== undefined;
     });
   }
 
   function reload() {
-    loadFailed.value = false;
-    failedText.value = '';
+    record.reset();
     getDetails();
   }
 
   return definePage({
     data,
     shown,
-    loadFailed,
-    failedText,
+    loadFailed: record.loadFailed,
+    failedText: record.failedText,
     // Fetched once per opening: coming back to this screen shows the same notice.
     onLoad(query: PageQuery) {
       data.id = query.id ?? '';

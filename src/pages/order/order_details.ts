@@ -1,14 +1,14 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PageQuery } from '@/app/frame/address';
-import type { RequestAnswer } from '@/app/request/request';
 import { statusIs } from '@/app/request/status';
-import { asRecord, recordRows, serverText } from '@/app/request/answer';
+import { asRecord, recordRows } from '@/app/request/answer';
 import { fileUrl } from '@/common/fileUrl';
 import { orderStatusText, payWayText } from '@/common/counter/codeTables';
 import type { OrderInfo, OrdersGoods } from '@/common/counter/records';
 import { PULL_DOWN_STOP_MS } from '@/common/pagedList';
+import { useRecordLoad } from '@/composables/useRecordLoad';
 
 export interface OrderDetailsData {
   orderid: string;
@@ -27,34 +27,18 @@ export function create(ctx: PageContext) {
     // A fifth of the screen's width, known before the first drawing.
     imgWidth: Math.round(ports.device.screen().width / 5) || 64,
   });
-  /** A part could not be loaded: the screen says so and offers going back or trying again. */
-  const loadFailed = ref(false);
-  /** The server's word on the first part refused, if it gave one. */
-  const failedText = ref('');
+  const record = useRecordLoad(ctx);
   const payWay = computed(() => payWayText('details', data.details.payWay));
   const status = computed(() => orderStatusText('details', data.details.status));
   const picture = (line: OrdersGoods) => fileUrl(store.current, 'goods/', line.fileName);
   const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-  function fail(answer?: RequestAnswer<unknown>) {
-    if (!loadFailed.value) failedText.value = serverText(answer?.message);
-    loadFailed.value = true;
-  }
-
   /** One part's request: a good answer goes to `apply`; a refusal, or no answer at all, fails the load. */
   function loadPart(url: string, apply: (payload: unknown) => void) {
-    let answered = false;
-    ctx.request({
-      url,
-      data: { orderId: data.orderid },
-      success: ({ data: answer }) => {
-        answered = true;
-        if (statusIs(answer, 200)) apply(answer.data);
-        else fail(answer);
-      },
-      complete: () => {
-        if (!answered) fail();
-      },
+    record.request(url, { orderId: data.orderid }, (answer) => {
+      if (!statusIs(answer, 200)) return false;
+      apply(answer.data);
+      return true;
     });
   }
 
@@ -70,16 +54,15 @@ export function create(ctx: PageContext) {
 
   /** Both parts again, as at load. */
   function reload() {
-    loadFailed.value = false;
-    failedText.value = '';
+    record.reset();
     getOrderDetail();
     getGoodsList();
   }
 
   return definePage({
     data,
-    loadFailed,
-    failedText,
+    loadFailed: record.loadFailed,
+    failedText: record.failedText,
     payWay,
     status,
     picture,

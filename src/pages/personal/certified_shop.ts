@@ -123,11 +123,9 @@ export function create(ctx: PageContext) {
   function getShopCertification() {
     data.prefill = 'loading';
     data.prefillText = '';
-    let answered = false;
     ctx.request({
       url: 'shop/info',
       success: ({ data: answer }) => {
-        answered = true;
         // An accepted answer without a record is a shop that has not certified yet: it starts empty.
         const none = statusIs(answer, 200) && (answer.data === undefined || answer.data === null);
         const record = none ? {} : recordPayload<Fields>(answer);
@@ -143,8 +141,8 @@ export function create(ctx: PageContext) {
         data.subjecttext = typeLabel(QUALIFICATION_TYPES, data.subjectType) || data.subjecttext;
         data.prefill = 'ready';
       },
-      complete: () => {
-        if (!answered) data.prefill = 'failed';
+      fail: () => {
+        data.prefill = 'failed';
       },
     });
   }

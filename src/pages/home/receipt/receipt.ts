@@ -66,12 +66,10 @@ export function create(ctx: PageContext) {
   const goBackLater = () => ctx.later(BACK_AFTER_MS, () => ctx.navigateBack());
 
   function getCheckInfo(done?: () => void) {
-    let answered = false;
     ctx.request({
       url: 'orders/offline/info',
       data: { orderNumber: data.code },
       success: ({ data: answer }) => {
-        answered = true;
         const order = recordPayload<OrderInfo>(answer);
         if (statusIs(answer, 200) && order) {
           data.order = order;
@@ -87,10 +85,10 @@ export function create(ctx: PageContext) {
           success: goBackLater,
         });
       },
-      complete: () => {
-        if (!answered) loadFailed.value = true;
-        done?.();
+      fail: () => {
+        loadFailed.value = true;
       },
+      complete: () => done?.(),
     });
   }
 

@@ -140,7 +140,6 @@ export function create(ctx: PageContext) {
    * left up to date, and if it fails the screen stays as it was.
    */
   function getCheckInfo(opening = true) {
-    let answered = false;
     // Drawn at once, the placeholders would hold up an answer that comes as the screen opens.
     if (opening && !data.cardsShown)
       afterFrames(PLACEHOLDER_FRAMES, () => {
@@ -150,7 +149,6 @@ export function create(ctx: PageContext) {
       url: 'orders/check',
       data: { validationCode: data.barCode },
       success: ({ data: answer }) => {
-        answered = true;
         const check = recordPayload<RawCheck>(answer);
         if (!statusIs(answer, 200)) {
           if (opening) loadFailed(serverText(answer?.message));
@@ -162,9 +160,9 @@ export function create(ctx: PageContext) {
           applyCheck(check.orderInfo as OrderInfo, recordRows<OrdersGoodsInfo>(check.ordersGoodsInfo), opening);
         }
       },
-      complete: () => {
-        // No usable answer came (no network, a server failure, a body that is not JSON): `$request` has said so.
-        if (!answered && opening) loadFailed('');
+      // No usable answer came (no network, a server failure, a body that is not JSON): `$request` has said so.
+      fail: () => {
+        if (opening) loadFailed('');
       },
     });
   }
@@ -185,7 +183,6 @@ export function create(ctx: PageContext) {
   function checkcode({ checkValue }: CheckcodePayload) {
     if (data.writingOff || !mask.maskShow) return;
     data.writingOff = true;
-    let answered = false;
     ctx.request({
       url: 'orders/write/off',
       data: {
@@ -195,7 +192,6 @@ export function create(ctx: PageContext) {
         commodityId: data.ordersGoodsInfo[0]?.goodsId,
       },
       success: ({ data: answer }) => {
-        answered = true;
         const written = recordPayload<{ id?: unknown }>(answer);
         // Success needs the new record: a 200 without one wrote nothing off.
         if (!statusIs(answer, 200) || !written) {
@@ -209,14 +205,15 @@ export function create(ctx: PageContext) {
         // The goods card and the dialog's bound show what is left now; the dialog stays closed for this display.
         getCheckInfo(false);
       },
-      complete: () => {
-        data.writingOff = false;
-        if (answered) return;
-        // No usable answer came (`$request` has said so), yet the server may have written off all the
-        // same: the dialog goes, and only a check answered from now on opens it again, bounded by what
-        // the server has left.
+      // No usable answer came (`$request` has said so), yet the server may have written off all the
+      // same: the dialog goes, and only a check answered from now on opens it again, bounded by what
+      // the server has left.
+      fail: () => {
         mask.maskShow = false;
         getCheckInfo();
+      },
+      complete: () => {
+        data.writingOff = false;
       },
     });
   }

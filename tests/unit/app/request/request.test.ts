@@ -14,7 +14,9 @@ import { codeEquals, statusIs, statusIsExactly } from '@/app/request/status';
 import { RecordingFeedback } from '@/app/feedback/feedback';
 import { createAppStore } from '@/app/store';
 import { FetchHttp } from '@/platform/web/http';
-import { FakeHttp } from '@/platform/fake';
+import { FakeHttp, FakeStorage } from '@/platform/fake';
+import type { FakeReply } from '@/platform/fake/http';
+import type { PageContext } from '@/app/services';
 import type { HttpPort, HttpResponse } from '@/platform/ports';
 import { openSession } from '../../../../server/data';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
@@ -61,8 +63,22 @@ function requester(http: HttpPort, ip = `${standIn.url}/verdanta-platform-app/`)
       let answer: { data: RequestAnswer } | undefined;
       request({ ...options, success: (a) => (answer = a), complete: () => resolve(answer) });
     });
-  return { store, feedback, errors, request, upload, send, signOuts };
+  /** Sends and resolves, once `complete` runs, with the callbacks called in their order. */
+  const callbacks = (options: Omit<RequestOptions, 'success' | 'fail' | 'complete'>) =>
+    new Promise<string[]>((resolve) => {
+      const called: string[] = [];
+      request({
+        ...options,
+        success: () => called.push('success'),
+        fail: () => called.push('fail'),
+        complete: () => resolve([...called, 'complete']),
+      });
+    });
+  return { store, feedback, errors, request, upload, send, callbacks, signOuts };
 }
+
+/** A call that the HTTP layer gives up on after its time-out. */
+const timedOut = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'));
 
 describe('$request on the wire', () => {
   it('sends GET fields in the query text, each value encoded, absent fields left out', async () => {
@@ -180,6 +196,93 @@ describe('$request on the wire', () => {
     );
     expect(http.requests[0]!.headers).not.toHaveProperty('sessionId');
     expect([signOuts, store.sessionid]).toEqual([[], 's-1']);
+  });
+
+  describe('fail', () => {
+    it.each<[string, () => FakeReply, string[]]>([
+      ['no answer at all', () => 'no-answer', [FAILURE_TEXTS.network]],
+      ['a time-out', timedOut, [FAILURE_TEXTS.network]],
+      ['HTTP 500 without the envelope', () => ({ status: 500, text: '<html>busy</html>' }), [FAILURE_TEXTS.server]],
+      ['a body that is not JSON', () => ({ status: 200, text: '<html>oops</html>' }), [FAILURE_TEXTS.format]],
+      ['a list body', () => ({ status: 200, text: '[]' }), [FAILURE_TEXTS.format]],
+      ['a session the server refused', () => ({ status: 401, text: '{"status":401}' }), []],
+    ])('is called once, in place of success and before complete, for %s', async (_, reply, toasts) => {
+      const http = new FakeHttp();
+      http.answer(reply);
+      const { callbacks, store, feedback } = requester(http);
+      store.setSessionid('s-1');
+      expect(await callbacks({ url: 'orders/check' })).toEqual(['fail', 'complete']);
+      expect(feedback.plainTexts).toEqual(toasts);
+    });
+
+    it('is called when no environment is chosen, as nothing can be reached', async () => {
+      const { callbacks } = requester(new FakeHttp(), '');
+      expect(await callbacks({ url: 'orders/check' })).toEqual(['fail', 'complete']);
+    });
+
+    it.each([
+      ['a good answer', { status: 200, text: '{"status":200,"data":{}}' }],
+      ['a refusal', { status: 200, text: '{"status":500,"message":"核销码无效"}' }],
+      ['an HTTP error with the envelope', { status: 500, text: '{"status":500,"message":"服务维护中"}' }],
+      ['a 401 to a call without a session', { status: 401, text: '{"status":401,"message":"账号或密码错误"}' }],
+    ])('is not called for %s: success has it', async (_, reply) => {
+      const http = new FakeHttp();
+      http.answer(() => reply);
+      const { callbacks } = requester(http);
+      expect(await callbacks({ url: 'shop/login', method: 'POST' })).toEqual(['success', 'complete']);
+    });
+
+    it('is called by the upload, as by $request, when no usable answer came', async () => {
+      const http = new FakeHttp();
+      const { upload } = requester(http);
+      const called = (reply: () => FakeReply) =>
+        new Promise<string[]>((resolve) => {
+          http.answer(reply);
+          const seen: string[] = [];
+          upload({
+            file: { file: new Blob(['x']), name: 'a.png', previewUrl: '' },
+            success: () => seen.push('success'),
+            fail: () => seen.push('fail'),
+            complete: () => resolve([...seen, 'complete']),
+          });
+        });
+      expect(await called(() => ({ status: 502, text: 'Bad Gateway' }))).toEqual(['fail', 'complete']);
+      expect(await called(timedOut)).toEqual(['fail', 'complete']);
+      expect(await called(() => ({ status: 413, text: '{"status":413,"message":"图片过大"}' }))).toEqual([
+        'success',
+        'complete',
+      ]);
+    });
+
+    it('reaches a page only while it lives', async () => {
+      const { buildHarness, settle } = await import('../../../support/harness');
+      const { loadPage } = await import('@/pages/registry');
+      let page: PageContext | undefined;
+      const harness = buildHarness({
+        ports: { storage: new FakeStorage({ sessionid: 's' }) },
+        load: async (path) => {
+          const modules = await loadPage(path);
+          if (path !== 'pages/notice/notice_details') return modules;
+          return { ...modules, create: (ctx) => modules.create!((page = ctx)) };
+        },
+      });
+      await harness.services.frame.reLaunch('/pages/index/index');
+      await harness.services.frame.navigateTo('/pages/notice/notice_details?id=1');
+      await settle(harness);
+      const failed: string[] = [];
+      const waiting: Array<() => void> = [];
+      harness.ports.http.answer(() => new Promise((_, reject) => waiting.push(() => reject(new Error('gone')))));
+      page!.request({ url: 'notice/1', fail: () => failed.push('open') });
+      page!.request({ url: 'notice/1', fail: () => failed.push('closed'), complete: () => failed.push('complete') });
+      waiting.shift()!();
+      await settle(harness);
+
+      await harness.services.frame.navigateBack();
+      await settle(harness);
+      waiting.shift()!();
+      await settle(harness);
+      expect(failed).toEqual(['open']);
+    });
   });
 
   it('hands what success throws to the error hook', async () => {
