@@ -4,8 +4,9 @@ import { flushPromises } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { PROMPT_FIELD_CLASS, TOAST_CLASS, VantFeedback } from '@/app/feedback/vantFeedback';
 import { vantDrawing } from '@/app/feedback/vantDrawing';
-import { TOAST_MS } from '@/app/feedback/toastQueue';
+import { TOAST_MS, TOAST_SHORT_MS } from '@/app/feedback/toastQueue';
 import { FakeClock } from '@/platform/fake';
+import { RecordingDrawing } from '../../../support/recordingDrawing';
 
 /** What the real toast looks like on the page: where it is drawn and whether the page is locked under it. */
 async function drawn() {
@@ -192,5 +193,62 @@ describe('the feedback drawn with Vant', () => {
       feedback.iconToast({ title: '你还未输入！', icon: 'none' });
       expect(await drawn()).toEqual({ text: '你还未输入！', atTop: true, passesTaps: true, pageLocked: false });
     });
+  });
+});
+
+describe('what the feedback draws on the way', () => {
+  function drawnThroughRecord() {
+    const clock = new FakeClock();
+    const drawing = new RecordingDrawing();
+    return { clock, drawing, feedback: new VantFeedback(clock, drawing) };
+  }
+  /** The end of a turn of work: what a page raises after it is a new batch. */
+  const nextTurn = () => Promise.resolve();
+
+  it('never draws a toast that its page replaced or closed while it waited, and replaces a showing one in place', async () => {
+    const { clock, drawing, feedback } = drawnThroughRecord();
+    feedback.plainToast('核销成功');
+    feedback.plainToast('旧的', 7);
+    feedback.plainToast('关闭的页面的', 8);
+    await nextTurn();
+    feedback.plainToast('新的', 7);
+    feedback.release(8);
+    clock.advance(TOAST_SHORT_MS);
+    await nextTurn();
+    feedback.plainToast('更新的', 7);
+    clock.advance(TOAST_MS);
+    expect(drawing.drawn).toEqual(['toast 核销成功', 'toast 新的', 'toast 更新的', 'toast closed']);
+  });
+
+  it("never draws a closed page's dialogs: the one that shows goes at once, a waiting one or prompt never shows", async () => {
+    const { drawing, feedback } = drawnThroughRecord();
+    const answers: string[] = [];
+    feedback.modalDialog({ content: '页面的', success: () => answers.push('page') }, 7);
+    feedback.promptDialog(
+      { title: '验证码', content: '', placeholder: '', accept: () => true, cancel: () => answers.push('prompt') },
+      7,
+    );
+    feedback.modalDialog({ title: '无法打印', content: '没有可用的打印设备' });
+    feedback.release(7);
+    await flushPromises();
+    expect(drawing.drawn).toEqual(['dialog 页面的', 'dialog closed', 'dialog 无法打印: 没有可用的打印设备']);
+    drawing.tap('confirm');
+    await flushPromises();
+    expect([drawing.drawn.at(-1), answers]).toEqual(['dialog closed', []]);
+  });
+
+  it('moves a showing toast to the top while a dialog shows, before the dialog is drawn, and back once it closed', async () => {
+    const { drawing, feedback } = drawnThroughRecord();
+    feedback.iconToast({ title: '登录成功', icon: 'success', mask: true });
+    feedback.modalDialog({ content: '没有可用的打印设备' });
+    drawing.tap('confirm');
+    await flushPromises();
+    expect(drawing.drawn).toEqual([
+      'toast 登录成功',
+      'toast 登录成功 (top)',
+      'dialog 没有可用的打印设备',
+      'dialog closed',
+      'toast 登录成功',
+    ]);
   });
 });
