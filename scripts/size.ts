@@ -12,7 +12,7 @@ import config from '../playwright.config';
 import { CHUNK_MAP_META, readChunkMap } from '../src/app/loading/lazyModules';
 import { firstScreenFiles, gzipBytes as gzipOf, SIGN_IN_FORM } from './firstScreen';
 
-const BUDGET_KB = 64;
+const BUDGET_KB = 74;
 /** The statistics page's modules and the chart code it fetches as it draws its pie, by their paths under src/. */
 const STATISTICS_MODULES = [
   'pages/statistics/statistics.vue',

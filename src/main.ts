@@ -7,7 +7,6 @@ import { createPlatformPorts } from './platform';
 import { createServices, SERVICES } from './app/services';
 import { readSettings } from './app/settings';
 import { VantFeedback } from './app/feedback/vantFeedback';
-import { loadVantDrawing } from './app/feedback/drawingLoader';
 import { ENTRY_PAGE } from './app/pages';
 import { loadPage } from './pages/registry';
 import type {} from './platform/seam';
@@ -15,8 +14,7 @@ import type {} from './platform/seam';
 async function start(): Promise<void> {
   const ports = await createPlatformPorts();
   const pinia = createPinia();
-  // The toast and dialog code comes once the first page is drawn: the start draws neither.
-  const feedback = new VantFeedback(ports.clock, loadVantDrawing);
+  const feedback = new VantFeedback(ports.clock);
   const services = createServices({
     ports,
     settings: readSettings(import.meta.env),
@@ -49,7 +47,6 @@ async function start(): Promise<void> {
   await services.frame.reLaunch(`/${ENTRY_PAGE}`);
   await services.frame.settled();
   app.mount('#app');
-  ports.clock.afterPaint(() => feedback.prepare());
 }
 
 start().catch((error: unknown) => console.error('启动失败', error));

@@ -1,9 +1,10 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
-import { appUrl, expectTitle, fetchedAhead, openApp, visiblePage } from './support/app';
+import { appUrl, expectTitle, fetchedAhead, openApp, signIn, visiblePage } from './support/app';
 
 const SESSION = { sessionid: 'journey-session' };
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+const NETWORK_FAILED = '网络连接失败，请稍后重试';
 
 /** The build's note of each lazily loaded module's files, from the address the start page gives. */
 const chunkMap = (page: Page) =>
@@ -104,6 +105,33 @@ test('an ended session shows the sign-in page even with the network gone', async
   await page.evaluate(() => (window.__APP_TEST_SERVICES__ as { againLogin(): void }).againLogin());
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
   await expect(visiblePage(page).getByPlaceholder('手机号码')).toBeVisible();
+});
+
+/**
+ * The paths of the files the start page names and of the test seam's, which a test build takes
+ * before it starts: all that the start itself downloads.
+ */
+async function startFiles(request: APIRequestContext): Promise<Set<string>> {
+  const html = await (await request.get(appUrl())).text();
+  const named = [...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+)"/g)].map((match) => match[1]!);
+  const mapAddress = new RegExp(`<meta[^>]*name="${CHUNK_MAP_META}"[^>]*content="([^"]+)"`).exec(html)![1]!;
+  const map = (await (await request.get(new URL(mapAddress, appUrl()).href)).json()) as ChunkMap;
+  const seam = (map.modules['platform/seam.ts']?.needs ?? []).map((index) => map.files[index]!);
+  return new Set([...named, ...seam].map((address) => new URL(address, appUrl()).pathname));
+}
+
+test('a toast shows when the network is gone right after the start', async ({ page, request }) => {
+  const start = await startFiles(request);
+  await page.route(
+    (url) => url.pathname.includes('/assets/') && !start.has(url.pathname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  await expect(visiblePage(page).getByPlaceholder('手机号码')).toBeVisible();
+  // The password's token needs a library fetched on demand, which cannot come now: the tap tells so.
+  await signIn(page);
+  await expect(page.locator('.van-toast:visible')).toHaveText(NETWORK_FAILED);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login');
 });
 
 test("the verification screen's code is fetched while the home tab is idle, so the screen opens with the network gone", async ({

@@ -1,7 +1,7 @@
-// Vant's toast and dialog with their style sheets. They come after the app's first frame, fetched
-// in idle time, rather than with its start, which draws neither.
+// Vant's toast and dialog with their style sheets, which come with the app's start: a toast or a
+// dialog then shows whatever the network does after it.
 import { createApp, h, reactive } from 'vue';
-import { Dialog, closeToast, showToast, type DialogOptions } from 'vant';
+import { Dialog, closeToast, showToast, type DialogOptions, type ToastOptions } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import './toast.css';
@@ -72,6 +72,14 @@ function closeDialog(): void {
   if (state) state.show = false;
 }
 
-export const vantDrawing = { showToast, closeToast, showDialog, closeDialog };
+/** What the app's feedback draws through: one toast and one dialog at a time. */
+export interface VantDrawing {
+  showToast(options: ToastOptions): void;
+  closeToast(): void;
+  /** Resolves when the confirm button closes the dialog, rejects when the cancel button does. */
+  showDialog(options: DialogOptions): Promise<unknown>;
+  /** Takes the dialog away; its promise does not settle. */
+  closeDialog(): void;
+}
 
-export type VantDrawing = typeof vantDrawing;
+export const vantDrawing: VantDrawing = { showToast, closeToast, showDialog, closeDialog };

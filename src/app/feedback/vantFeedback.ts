@@ -4,7 +4,7 @@ import type { ClockPort } from '@/platform/ports';
 import type { AppFeedback, DialogOptions, IconToastOptions, PromptHandle, PromptOptions } from './feedback';
 import { ToastQueue, type ToastItem, type ToastRenderer } from './toastQueue';
 import { DialogQueue, type DialogOpener, type OpenDialog } from './dialogQueue';
-import type { VantDrawing } from './vantDrawing';
+import { vantDrawing, type VantDrawing } from './vantDrawing';
 
 // Above every dialog and popup, which take their layers from 2000 upwards, so a toast stays readable.
 const TOAST_LAYER = 9000;
@@ -34,63 +34,18 @@ export function toastOptions(item: ToastItem, dialogOpen: boolean): ToastOptions
   return status;
 }
 
-/**
- * The drawing code, fetched once and kept. Until it has arrived, what is to be drawn waits for it;
- * a fetch that failed is forgotten, so the next toast or dialog fetches it again.
- */
-class Drawing {
-  private loaded: VantDrawing | undefined;
-  private loading: Promise<VantDrawing> | undefined;
-
-  constructor(private readonly load: () => Promise<VantDrawing>) {}
-
-  /** The drawing code, if it has arrived. */
-  get now(): VantDrawing | undefined {
-    return this.loaded;
-  }
-
-  /** Runs `draw` at once when the code is here, else once it arrives; rejects when it could not be fetched. */
-  use<T>(draw: (drawing: VantDrawing) => T | Promise<T>): Promise<T> {
-    if (this.loaded) {
-      try {
-        return Promise.resolve(draw(this.loaded));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    }
-    this.loading ??= this.load().then(
-      (drawing) => (this.loaded = drawing),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading.then(draw);
-  }
-}
-
-/** What waits for the drawing code and is no longer wanted once it arrives. */
-class Dropped extends Error {}
-
+/** Draws the queue's toast with Vant's, placed by whether a dialog is open. */
 class VantToastRenderer implements ToastRenderer {
   dialogOpen = false;
-  /** The toast that should show: one closed or replaced before the drawing code arrived is not drawn. */
-  private wanted: ToastItem | undefined;
 
-  constructor(private readonly drawing: Drawing) {}
+  constructor(private readonly drawing: VantDrawing) {}
 
   open(item: ToastItem): void {
-    this.wanted = item;
-    this.drawing
-      .use((drawing) => {
-        if (this.wanted === item) drawing.showToast(toastOptions(item, this.dialogOpen));
-      })
-      .catch(() => undefined); // without its code a toast cannot show; the next one tries again
+    this.drawing.showToast(toastOptions(item, this.dialogOpen));
   }
 
   close(): void {
-    this.wanted = undefined;
-    this.drawing.now?.closeToast();
+    this.drawing.closeToast();
   }
 }
 
@@ -102,61 +57,50 @@ export const PROMPT_FIELD_CLASS = 'app-prompt__field';
  * text). Its `closed` settles once a button has closed it; taken away from outside, it closes as its
  * cancel button would, or without a word.
  */
-function showPrompt(options: PromptOptions, drawing: Drawing): OpenDialog {
+function showPrompt(options: PromptOptions, drawing: VantDrawing): OpenDialog {
   const text = ref('');
   let open = true;
-  // Settles without a word when the prompt was taken away before its code arrived.
-  const draw = ({ showDialog }: VantDrawing) =>
-    new Promise<void>((resolve) => {
-      if (!open) throw new Dropped();
-      showDialog({
-        title: options.title || undefined,
-        message: () =>
-          h('div', { class: 'app-prompt' }, [
-            options.content ? h('p', { class: 'app-prompt__text' }, options.content) : null,
-            h('input', {
-              class: PROMPT_FIELD_CLASS,
-              value: text.value,
-              placeholder: options.placeholder,
-              inputmode: options.numeric ? 'numeric' : undefined,
-              autocomplete: options.numeric ? 'one-time-code' : 'off',
-              onInput: (event: Event) => {
-                text.value = (event.target as HTMLInputElement).value;
-              },
-              onVnodeMounted: ({ el }) => (el as HTMLInputElement | null)?.focus(),
-            }),
-          ]),
-        showCancelButton: true,
-        teleport: 'body',
-        closeOnPopstate: false,
-        // Only the caller knows whether the text will do: a refused one leaves the prompt open with it.
-        // A caller that closed the prompt itself while answering has let the next dialog into Vant's
-        // one dialog already: closing now would take that one away.
-        beforeClose: (action) => action !== 'confirm' || !open || (options.accept(text.value) && open),
-      }).then(
-        () => {
-          open = false;
-          resolve();
-        },
-        () => {
-          if (!open) return;
-          open = false;
-          resolve();
-          options.cancel?.();
-        },
-      );
-    });
-  // A prompt whose code could not be fetched is cancelled, so that its caller is not left waiting.
-  const closed = drawing.use(draw).catch((error: unknown) => {
-    if (error instanceof Dropped) return;
-    open = false;
-    options.cancel?.();
-  });
+  const closed = drawing
+    .showDialog({
+      title: options.title || undefined,
+      message: () =>
+        h('div', { class: 'app-prompt' }, [
+          options.content ? h('p', { class: 'app-prompt__text' }, options.content) : null,
+          h('input', {
+            class: PROMPT_FIELD_CLASS,
+            value: text.value,
+            placeholder: options.placeholder,
+            inputmode: options.numeric ? 'numeric' : undefined,
+            autocomplete: options.numeric ? 'one-time-code' : 'off',
+            onInput: (event: Event) => {
+              text.value = (event.target as HTMLInputElement).value;
+            },
+            onVnodeMounted: ({ el }) => (el as HTMLInputElement | null)?.focus(),
+          }),
+        ]),
+      showCancelButton: true,
+      teleport: 'body',
+      closeOnPopstate: false,
+      // Only the caller knows whether the text will do: a refused one leaves the prompt open with it.
+      // A caller that closed the prompt itself while answering has let the next dialog into Vant's
+      // one dialog already: closing now would take that one away.
+      beforeClose: (action) => action !== 'confirm' || !open || (options.accept(text.value) && open),
+    })
+    .then(
+      () => {
+        open = false;
+      },
+      () => {
+        if (!open) return;
+        open = false;
+        options.cancel?.();
+      },
+    );
   return {
     closed,
     dismiss: (tell) => {
       open = false;
-      drawing.now?.closeDialog();
+      drawing.closeDialog();
       if (tell) return options.cancel;
     },
   };
@@ -164,44 +108,29 @@ function showPrompt(options: PromptOptions, drawing: Drawing): OpenDialog {
 
 /** Feedback drawn with Vant's toast and dialog, living at app level above every page. */
 export class VantFeedback implements AppFeedback {
-  private readonly drawing: Drawing;
   private readonly renderer: VantToastRenderer;
   private readonly toasts: ToastQueue;
-  /** Counts the dialogs taken away, so that one taken away before its code arrived is not drawn. */
-  private dialogsClosed = 0;
   private dialogsListener: (open: boolean) => void = () => undefined;
   // Vant keeps a single dialog: a second call would replace the first and lose its answer.
   private readonly dialogs = new DialogQueue(
     {
-      open: (options) => {
-        const closedBefore = this.dialogsClosed;
-        return this.drawing
-          .use(({ showDialog }) => {
-            if (this.dialogsClosed !== closedBefore) throw new Dropped();
-            return showDialog({
-              title: options.title || undefined,
-              message: options.content,
-              showCancelButton: options.showCancel ?? false,
-              cancelButtonText: options.cancelText,
-              confirmButtonText: options.confirmText,
-              teleport: 'body',
-              // The back key reaches the app, which closes the dialog first (as a cancel) and stays on the page.
-              closeOnPopstate: false,
-            }).then(
-              () => ({ confirm: true, cancel: false }),
-              () => ({ confirm: false, cancel: true }),
-            );
+      open: (options) =>
+        this.drawing
+          .showDialog({
+            title: options.title || undefined,
+            message: options.content,
+            showCancelButton: options.showCancel ?? false,
+            cancelButtonText: options.cancelText,
+            confirmButtonText: options.confirmText,
+            teleport: 'body',
+            // The back key reaches the app, which closes the dialog first (as a cancel) and stays on the page.
+            closeOnPopstate: false,
           })
-          .catch((error: unknown) => {
-            // Its code could not be fetched: the caller hears a cancel rather than nothing.
-            if (error instanceof Dropped) throw error;
-            return { confirm: false, cancel: true };
-          });
-      },
-      close: () => {
-        this.dialogsClosed++;
-        this.drawing.now?.closeDialog();
-      },
+          .then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          ),
+      close: () => this.drawing.closeDialog(),
     },
     (open) => {
       // A toast that shows as a dialog opens or closes moves to its new place at once.
@@ -211,15 +140,13 @@ export class VantFeedback implements AppFeedback {
     },
   );
 
-  /** `load` fetches the drawing code, which the first toast or dialog waits for unless `prepare` has fetched it. */
-  constructor(clock: ClockPort, load: () => Promise<VantDrawing>) {
-    this.drawing = new Drawing(load);
-    this.renderer = new VantToastRenderer(this.drawing);
+  /** `drawing` is Vant's toast and dialog; a test may draw through a fake that records what shows. */
+  constructor(
+    clock: ClockPort,
+    private readonly drawing: VantDrawing = vantDrawing,
+  ) {
+    this.renderer = new VantToastRenderer(drawing);
     this.toasts = new ToastQueue(this.renderer, clock);
-  }
-
-  prepare(): void {
-    this.drawing.use(() => undefined).catch(() => undefined);
   }
 
   plainToast(text: string, owner?: number): void {

@@ -47,12 +47,8 @@ export interface LazyModuleDeps {
   loadStyles(files: string[]): Promise<void>;
 }
 
-/**
- * Imports a module by `load`, its files fetched first; `key` is its path under src/. `failedBefore`
- * tells that the module's plain address already failed to import elsewhere, so the first try takes
- * it under a fresh one.
- */
-export type LazyLoad = <T>(key: string, load: () => Promise<T>, options?: { failedBefore?: boolean }) => Promise<T>;
+/** Imports a module by `load`, its files fetched first; `key` is its path under src/. */
+export type LazyLoad = <T>(key: string, load: () => Promise<T>) => Promise<T>;
 
 const isStyleSheet = (file: string) => /\.css(?:$|\?)/.test(file);
 
@@ -93,14 +89,14 @@ export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
     return pending;
   };
 
-  const attempt = async <T>(key: string, load: () => Promise<T>, failedBefore: boolean): Promise<T> => {
+  const attempt = async <T>(key: string, load: () => Promise<T>): Promise<T> => {
     if (!deps.fetchMap) return load();
     const map = await mapOnce(deps.fetchMap);
     const entry = map.modules[key];
     if (!entry) return load();
     const files = entry.needs.map((index) => map.files[index]!);
     await Promise.all(files.filter((file) => !loaded.has(file)).map(fetchOnce));
-    const failed = failedImports.get(key) ?? (failedBefore ? 1 : 0);
+    const failed = failedImports.get(key) ?? 0;
     const chunk = entry.chunk === undefined ? undefined : map.files[entry.chunk];
     const fresh = failed > 0 && chunk !== undefined;
     let module: T;
@@ -120,10 +116,10 @@ export function createLazyModules(deps: LazyModuleDeps): LazyLoad {
     return module;
   };
 
-  return <T>(key: string, load: () => Promise<T>, options?: { failedBefore?: boolean }): Promise<T> => {
+  return <T>(key: string, load: () => Promise<T>): Promise<T> => {
     const known = tries.get(key);
     if (known) return known as Promise<T>;
-    const pending = attempt(key, load, options?.failedBefore ?? false);
+    const pending = attempt(key, load);
     tries.set(key, pending);
     pending.catch(() => tries.delete(key));
     return pending;

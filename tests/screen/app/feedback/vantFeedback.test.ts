@@ -4,8 +4,9 @@ import { flushPromises } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { PROMPT_FIELD_CLASS, TOAST_CLASS, VantFeedback } from '@/app/feedback/vantFeedback';
 import { vantDrawing } from '@/app/feedback/vantDrawing';
-import { TOAST_MS } from '@/app/feedback/toastQueue';
+import { TOAST_MS, TOAST_SHORT_MS } from '@/app/feedback/toastQueue';
 import { FakeClock } from '@/platform/fake';
+import { RecordingDrawing } from '../../../support/recordingDrawing';
 
 /** What the real toast looks like on the page: where it is drawn and whether the page is locked under it. */
 async function drawn() {
@@ -21,9 +22,6 @@ async function drawn() {
   };
 }
 
-/** The drawing code as the app has it once it has arrived. */
-const atHand = () => Promise.resolve(vantDrawing);
-
 const noPrinter = { title: '无法打印', content: '没有可用的打印设备', confirmText: '关闭' };
 
 describe('the feedback drawn with Vant', () => {
@@ -34,7 +32,7 @@ describe('the feedback drawn with Vant', () => {
   });
 
   it('draws a toast raised while a dialog is open at the top, passing taps through, without a mask', async () => {
-    const feedback = new VantFeedback(new FakeClock(), atHand);
+    const feedback = new VantFeedback(new FakeClock());
     feedback.modalDialog(noPrinter);
     feedback.iconToast({ title: '复制成功！', icon: 'success', mask: true });
     expect(await drawn()).toEqual({ text: '复制成功！', atTop: true, passesTaps: true, pageLocked: false });
@@ -42,7 +40,7 @@ describe('the feedback drawn with Vant', () => {
   });
 
   it('draws a toast as a status message, which a screen reader reads out, not as a dialog', async () => {
-    new VantFeedback(new FakeClock(), atHand).plainToast('复制成功！');
+    new VantFeedback(new FakeClock()).plainToast('复制成功！');
     expect((await drawn()).text).toBe('复制成功！');
     expect([...document.querySelectorAll('.van-toast')].at(-1)?.getAttribute('role')).toBe('status');
   });
@@ -53,7 +51,7 @@ describe('the feedback drawn with Vant', () => {
   ])(
     'names the dialog for a screen reader by the id of its title, or of its text without one ($name)',
     async ({ options, name }) => {
-      new VantFeedback(new FakeClock(), atHand).modalDialog(options);
+      new VantFeedback(new FakeClock()).modalDialog(options);
       await flushPromises();
       const dialog = document.querySelector('.van-dialog')!;
       const label = document.getElementById(dialog.getAttribute('aria-labelledby')!);
@@ -63,7 +61,7 @@ describe('the feedback drawn with Vant', () => {
 
   it('moves a masked toast aside and lifts its mask while a dialog opens over it, and puts both back once it closes', async () => {
     const clock = new FakeClock();
-    const feedback = new VantFeedback(clock, atHand);
+    const feedback = new VantFeedback(clock);
     feedback.iconToast({ title: '登录成功', icon: 'success', mask: true });
     expect(await drawn()).toEqual({ text: '登录成功', atTop: false, passesTaps: true, pageLocked: true });
 
@@ -108,7 +106,7 @@ describe('the feedback drawn with Vant', () => {
 
     it('shows its title, text and empty field, and stays open with the text while its caller refuses it', async () => {
       const answers: string[] = [];
-      new VantFeedback(new FakeClock(), atHand).promptDialog(codePrompt(answers, (text) => text !== ''));
+      new VantFeedback(new FakeClock()).promptDialog(codePrompt(answers, (text) => text !== ''));
       await flushPromises();
       const dialog = document.querySelector('.van-dialog')!;
       expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('验证码');
@@ -125,7 +123,7 @@ describe('the feedback drawn with Vant', () => {
 
     it('reports a cancel, and opens empty the next time', async () => {
       const answers: string[] = [];
-      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const feedback = new VantFeedback(new FakeClock());
       feedback.promptDialog(codePrompt(answers));
       await flushPromises();
       await type('1357');
@@ -138,7 +136,7 @@ describe('the feedback drawn with Vant', () => {
 
     it('waits for an open dialog, and closed by its caller it reports nothing and frees the next dialog', async () => {
       const answers: string[] = [];
-      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const feedback = new VantFeedback(new FakeClock());
       feedback.modalDialog(noPrinter);
       const prompt = feedback.promptDialog(codePrompt(answers));
       await flushPromises();
@@ -158,7 +156,7 @@ describe('the feedback drawn with Vant', () => {
 
     it('never opens once its caller has closed it while it waited', async () => {
       const answers: string[] = [];
-      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const feedback = new VantFeedback(new FakeClock());
       feedback.modalDialog(noPrinter);
       feedback.promptDialog(codePrompt(answers)).close();
       await flushPromises();
@@ -171,7 +169,7 @@ describe('the feedback drawn with Vant', () => {
     });
 
     it('closed by its caller while it answers, lets the dialog waiting behind it show and answer', async () => {
-      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const feedback = new VantFeedback(new FakeClock());
       const answers: boolean[] = [];
       const prompt = feedback.promptDialog({
         ...codePrompt([]),
@@ -190,58 +188,67 @@ describe('the feedback drawn with Vant', () => {
     });
 
     it('keeps a toast raised while it is open clear of it', async () => {
-      const feedback = new VantFeedback(new FakeClock(), atHand);
+      const feedback = new VantFeedback(new FakeClock());
       feedback.promptDialog(codePrompt([], () => false));
       feedback.iconToast({ title: '你还未输入！', icon: 'none' });
       expect(await drawn()).toEqual({ text: '你还未输入！', atTop: true, passesTaps: true, pageLocked: false });
     });
   });
+});
 
-  describe('before its code has arrived', () => {
-    /** A fetch of the drawing code that the case settles by hand, and how many were asked for. */
-    function slowLoad() {
-      const fetches: Array<{ resolve: (drawing: typeof vantDrawing) => void; reject: (error: Error) => void }> = [];
-      const load = () =>
-        new Promise<typeof vantDrawing>((resolve, reject) => {
-          fetches.push({ resolve, reject });
-        });
-      return { load, fetches };
-    }
-    const shownMessage = () =>
-      [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-        .filter((dialog) => dialog.style.display !== 'none')
-        .map((dialog) => dialog.querySelector('.van-dialog__message')?.textContent);
+describe('what the feedback draws on the way', () => {
+  function drawnThroughRecord() {
+    const clock = new FakeClock();
+    const drawing = new RecordingDrawing();
+    return { clock, drawing, feedback: new VantFeedback(clock, drawing) };
+  }
+  /** The end of a turn of work: what a page raises after it is a new batch. */
+  const nextTurn = () => Promise.resolve();
 
-    it('draws only what is still wanted once it arrives: not a toast replaced meanwhile, nor the dialog of a page closed meanwhile', async () => {
-      const { load, fetches } = slowLoad();
-      const feedback = new VantFeedback(new FakeClock(), load);
-      feedback.plainToast('旧的', 7);
-      await Promise.resolve(); // the page's next turn of work replaces its toast
-      feedback.plainToast('新的', 7);
-      feedback.modalDialog({ content: '页面的' }, 7);
-      feedback.release(7);
-      feedback.modalDialog({ content: '应用的' });
-      expect(fetches).toHaveLength(1);
-      fetches[0]!.resolve(vantDrawing);
-      expect((await drawn()).text).toBe('新的');
-      expect(shownMessage()).toEqual(['应用的']);
-    });
+  it('never draws a toast that its page replaced or closed while it waited, and replaces a showing one in place', async () => {
+    const { clock, drawing, feedback } = drawnThroughRecord();
+    feedback.plainToast('核销成功');
+    feedback.plainToast('旧的', 7);
+    feedback.plainToast('关闭的页面的', 8);
+    await nextTurn();
+    feedback.plainToast('新的', 7);
+    feedback.release(8);
+    clock.advance(TOAST_SHORT_MS);
+    await nextTurn();
+    feedback.plainToast('更新的', 7);
+    clock.advance(TOAST_MS);
+    expect(drawing.drawn).toEqual(['toast 核销成功', 'toast 新的', 'toast 更新的', 'toast closed']);
+  });
 
-    it('tells a cancel when it cannot be fetched and moves on, and the next dialog fetches it again', async () => {
-      const { load, fetches } = slowLoad();
-      const answers: boolean[] = [];
-      const feedback = new VantFeedback(new FakeClock(), load);
-      feedback.modalDialog({ content: '第一个', success: ({ confirm }) => answers.push(confirm) });
-      fetches[0]!.reject(new Error('offline'));
-      await flushPromises();
-      feedback.modalDialog({ content: '第二个', success: ({ confirm }) => answers.push(confirm) });
-      expect(fetches).toHaveLength(2);
-      fetches[1]!.resolve(vantDrawing);
-      await flushPromises();
-      expect(shownMessage()).toEqual(['第二个']);
-      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-      await flushPromises();
-      expect(answers).toEqual([false, true]);
-    });
+  it("never draws a closed page's dialogs: the one that shows goes at once, a waiting one or prompt never shows", async () => {
+    const { drawing, feedback } = drawnThroughRecord();
+    const answers: string[] = [];
+    feedback.modalDialog({ content: '页面的', success: () => answers.push('page') }, 7);
+    feedback.promptDialog(
+      { title: '验证码', content: '', placeholder: '', accept: () => true, cancel: () => answers.push('prompt') },
+      7,
+    );
+    feedback.modalDialog({ title: '无法打印', content: '没有可用的打印设备' });
+    feedback.release(7);
+    await flushPromises();
+    expect(drawing.drawn).toEqual(['dialog 页面的', 'dialog closed', 'dialog 无法打印: 没有可用的打印设备']);
+    drawing.tap('confirm');
+    await flushPromises();
+    expect([drawing.drawn.at(-1), answers]).toEqual(['dialog closed', []]);
+  });
+
+  it('moves a showing toast to the top while a dialog shows, before the dialog is drawn, and back once it closed', async () => {
+    const { drawing, feedback } = drawnThroughRecord();
+    feedback.iconToast({ title: '登录成功', icon: 'success', mask: true });
+    feedback.modalDialog({ content: '没有可用的打印设备' });
+    drawing.tap('confirm');
+    await flushPromises();
+    expect(drawing.drawn).toEqual([
+      'toast 登录成功',
+      'toast 登录成功 (top)',
+      'dialog 没有可用的打印设备',
+      'dialog closed',
+      'toast 登录成功',
+    ]);
   });
 });

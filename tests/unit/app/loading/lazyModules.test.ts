@@ -46,19 +46,15 @@ function network(map: ChunkMap | undefined) {
       steps.push(`styles ${files.join(' ')}`);
     },
   });
-  const load = (key: string, failedBefore = false) =>
-    modules(
-      key,
-      async () => {
-        steps.push(`load ${key}`);
-        if (importFails > 0) {
-          importFails--;
-          throw new Error('the module loader failed');
-        }
-        return { plain: key };
-      },
-      { failedBefore },
-    );
+  const load = (key: string) =>
+    modules(key, async () => {
+      steps.push(`load ${key}`);
+      if (importFails > 0) {
+        importFails--;
+        throw new Error('the module loader failed');
+      }
+      return { plain: key };
+    });
   return {
     steps,
     load,
@@ -142,12 +138,6 @@ describe('loading a module on demand', () => {
       'styles assets/scanning.css',
       'import assets/scanning.js?retry=1',
     ]);
-  });
-
-  it('takes a module whose plain address failed elsewhere under a fresh address at once', async () => {
-    const net = network(MAP);
-    expect(await net.load(SCANNING, true)).toEqual({ fresh: 1 });
-    expect(net.steps.at(-1)).toBe('import assets/scanning.js?retry=1');
   });
 
   it('gives each fresh try an address of its own', async () => {
