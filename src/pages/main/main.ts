@@ -108,9 +108,9 @@ export function create(ctx: PageContext) {
   // The summary is made once, when both the delay after ready has passed and figures have come:
   // read at the delay alone, a slow first answer would have a shop with orders hear nothing and
   // read that it has none. With no answer at all the bar keeps its own text and nothing is said.
-  const summary = { delayOver: false, answered: false, made: false };
+  const summary = { delayOver: false, figuresCame: false, made: false };
   function summariseWhenDue() {
-    if (summary.made || !summary.delayOver || !summary.answered) return;
+    if (summary.made || !summary.delayOver || !summary.figuresCame) return;
     summary.made = true;
     playAudio();
   }
@@ -124,7 +124,7 @@ export function create(ctx: PageContext) {
         data.homeSituation = read.homeSituation;
         data.maisuiIntegral = read.maisuiIntegral;
         data.ordersCount = read.ordersCount;
-        summary.answered = true;
+        summary.figuresCame = true;
         summariseWhenDue();
       },
     });
