@@ -204,11 +204,11 @@ export function createServices(options: ServiceOptions): Services {
     setTimeout: (callback, ms) => ports.clock.setTimeout(callback, ms),
     now: () => ports.clock.now(),
   };
-  const rsa = () => lazyModule('common/rsaEncryptor.ts', () => import('@/common/rsaEncryptor'));
+  const rsa = () => lazyModule('common/rsaEncryptor.lazy.ts', () => import('@/common/rsaEncryptor.lazy'));
   const layouts = async () => {
     const { createPrintContents } = await lazyModule(
-      'common/receipt/printContents.ts',
-      () => import('@/common/receipt/printContents'),
+      'common/receipt/printContents.lazy.ts',
+      () => import('@/common/receipt/printContents.lazy'),
     );
     return createPrintContents({
       range: () => ports.storage.get(StorageKeys.range),
@@ -216,7 +216,7 @@ export function createServices(options: ServiceOptions): Services {
       now: () => new Date(ports.clock.now()),
     });
   };
-  const gbk = () => lazyModule('common/receipt/gbk.ts', () => import('@/common/receipt/gbk'));
+  const gbk = () => lazyModule('common/receipt/gbk.lazy.ts', () => import('@/common/receipt/gbk.lazy'));
   let receiptsWarm = false;
   /** Where receipts can be printed, their code and the GBK table are made ready in idle time. */
   const warmUpReceipts = () => {
