@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { sep } from 'node:path';
+import { relative, sep } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { iconNamesUsedIn } from './iconUses.ts';
@@ -176,9 +176,13 @@ export function vantIconSubset(options: IconSubsetOptions): Plugin {
       split ??= splitChunks(Object.values(chunks), (id) => laterDrawnBy(id).length > 0);
       const { atStart, withLater } = split;
       if (atStart.has(chunk.fileName)) {
-        const blank = chunk.moduleIds.flatMap((id) => laterDrawnBy(id).map((name) => `${name} (${sourceOf(id)})`));
-        if (blank.length > 0)
-          this.error(`the start draws icons listed as later, list them among the start's: ${blank.join(', ')}`);
+        const blank = new Set(
+          chunk.moduleIds.flatMap((id) =>
+            laterDrawnBy(id).map((name) => `${name} (${relative(options.srcDir, sourceOf(id)!)})`),
+          ),
+        );
+        if (blank.size > 0)
+          this.error(`the start draws icons listed as later, list them among the start's: ${[...blank].join(', ')}`);
         return null;
       }
       if (!withLater.has(chunk.fileName)) return null;

@@ -1,3 +1,6 @@
+/** A `van-*` element's opening tag, whose quoted values may hold a `>` (`@click="() => …"`). */
+const ELEMENT = /<(van-[a-z-]+)((?:\s+[^\s=>"/]+(?:="[^"]*")?)*)\s*\/?>/g;
+
 /**
  * The control kit's icons that a source file of the app draws, read from its text (a `.vue` file's
  * template and script, or a `.ts` file):
@@ -11,10 +14,8 @@
  * - icon classes written out (`class="van-icon van-icon-arrow-left"`);
  * - a name looked up in the app's glyph table (`:name="GLYPHS[type]"`): every glyph of the table.
  * Only names of the kit's icons count (`known`): `icon: 'none'` or a picture's address draws none.
+ * A name that reaches the icon in a variable is not seen: write the names out where it is drawn.
  */
-/** A `van-*` element's opening tag, whose quoted values may hold a `>` (`@click="() => …"`). */
-const ELEMENT = /<(van-[a-z-]+)((?:\s+[^\s=>"/]+(?:="[^"]*")?)*)\s*\/?>/g;
-
 export function iconNamesUsedIn(
   source: string,
   known: ReadonlySet<string> | ReadonlyMap<string, unknown>,
