@@ -9,7 +9,11 @@ import { DEV_PRIVATE_KEY_FILE, standInPublicKey } from './server/crypto.ts';
 import { CHUNK_MAP_META } from './src/app/loading/lazyModules.ts';
 import { chunkMap } from './scripts/vite/chunkMap.ts';
 import { vantIconSubset } from './scripts/vite/iconFont.ts';
+import { LATER_ICONS, START_ICONS } from './src/components/app-icon/iconNames.ts';
+import { GLYPHS } from './src/components/app-icon/glyphs.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/contentSecurityPolicy.ts';
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   // A build with settings the app would refuse at start, or would misbehave with, fails here instead, with the reasons.
@@ -24,16 +28,15 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // Vant components are imported one by one with their own styles, so a screen carries only what it uses.
       Components({ resolvers: [VantResolver()], dts: false }),
-      chunkMap(fileURLToPath(new URL('./src', import.meta.url)), CHUNK_MAP_META),
-      // Only the glyphs of the icons the app draws, rather than Vant's whole icon font: the start's in
-      // the start page, the others with the code that draws them. The toast and dialog code comes
-      // after the start, yet must draw whatever else failed to download: its icons come with the start's.
-      vantIconSubset({ alsoAtStart: /[\\/]src[\\/]app[\\/]feedback[\\/]vantDrawing\.ts$/ }),
+      chunkMap(srcDir, CHUNK_MAP_META),
+      // Only the glyphs of the icons the app lists, rather than Vant's whole icon font: the start's in
+      // the start page, the others with the code that draws them.
+      vantIconSubset({ srcDir, start: START_ICONS, later: LATER_ICONS, glyphs: GLYPHS }),
       // The built app, the journeys' build too, runs under the policy of its environment's hosts.
       settings && contentSecurityPolicyMeta(settings.configure[settings.now]),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: { '@': srcDir },
     },
     build: {
       target: 'es2020',

@@ -1,7 +1,7 @@
 // Part of `npm run bench`: lays out and GBK-encodes receipts many times and prints the time per receipt.
 import { performance } from 'node:perf_hooks';
-import { checkCode, ordersInfo } from '../src/common/receipt/printContents';
-import { encodeGbk } from '../src/common/receipt/gbk';
+import { checkCode, ordersInfo } from '../src/common/receipt/printContents.lazy';
+import { encodeGbk } from '../src/common/receipt/gbk.lazy';
 import type { CheckCodeHistory, OrdersPrinting } from '../src/common/counter/records';
 
 const HOTLINE = '400-000-0000';

@@ -17,7 +17,7 @@ const BUDGET_KB = 74;
 const STATISTICS_MODULES = [
   'pages/statistics/statistics.vue',
   'pages/statistics/statistics.ts',
-  'platform/web/pieChart.ts',
+  'platform/web/pieChart.lazy.ts',
 ];
 
 const gzipBytes = (path: string) => gzipOf(outDir, path);

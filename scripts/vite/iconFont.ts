@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { iconClassesIn, iconNamesOf } from './iconNames.ts';
+import { iconNamesUsedIn } from './iconUses.ts';
 
 /** Vant's icon style sheet: a few base rules, one rule per icon, and the whole icon font inlined. */
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
@@ -29,24 +30,6 @@ export function readIconSheet(css: string): IconSheet {
     glyphs,
     font: Buffer.from(WOFF2.exec(face)![1]!, 'base64'),
   };
-}
-
-/**
- * Every icon name a text spells: quoted as a whole text (`name: "arrow-left"`, as Vant's own
- * components and compiled templates pass them) or in an icon class (`van-icon-arrow`), whatever it
- * stands for there. What a module is taken to draw where its syntax does not tell (a table of names,
- * a name worked out at run time; iconNames.ts tells the rest). A name made up at run time from parts
- * is not seen.
- */
-export function iconNamesIn(texts: Iterable<string>, known: ReadonlyMap<string, number>): Set<string> {
-  const names = new Set<string>();
-  for (const text of texts) {
-    for (const [, , word] of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g))
-      if (known.has(word!)) names.add(word!);
-    for (const [, name] of text.matchAll(/van-icon-([a-z0-9]+(?:-[a-z0-9]+)*)/g))
-      if (known.has(name!)) names.add(name!);
-  }
-  return names;
 }
 
 /** The rule of each of these icons that the sheet knows, sorted by name. */
@@ -99,24 +82,14 @@ export interface ChunkModules {
   moduleIds: readonly string[];
 }
 
-export interface IconSplit {
-  /** The icons named by the code the start loads. */
-  start: Set<string>;
-  /** The icons named only by code loaded later. */
-  later: Set<string>;
-  /** The chunks loaded later that name icons of `later`, by file name. */
-  chunksWithLater: Set<string>;
-}
-
 /**
- * Splits the icons the chunks name into those of the start (the entries and what they import, and
- * the chunks of the modules `atStartToo` picks, with what they import) and the rest.
+ * The chunks of the start (the entries and what they import) and, among the others, those with a
+ * module that `drawsLater` tells draws an icon of those that come after the start.
  */
-export function splitIcons(
+export function splitChunks(
   chunks: readonly ChunkModules[],
-  namesOf: (moduleId: string) => Iterable<string>,
-  atStartToo: (moduleId: string) => boolean = () => false,
-): IconSplit {
+  drawsLater: (moduleId: string) => boolean,
+): { atStart: Set<string>; withLater: Set<string> } {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const atStart = new Set<string>();
   const visit = (fileName: string) => {
@@ -124,120 +97,108 @@ export function splitIcons(
     atStart.add(fileName);
     byFile.get(fileName)?.imports.forEach(visit);
   };
-  chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some(atStartToo)).forEach((chunk) => visit(chunk.fileName));
-  const namesIn = (chunk: ChunkModules) => new Set(chunk.moduleIds.flatMap((id) => [...namesOf(id)]));
-  const start = new Set<string>();
-  for (const chunk of chunks) if (atStart.has(chunk.fileName)) namesIn(chunk).forEach((name) => start.add(name));
-  const later = new Set<string>();
-  const chunksWithLater = new Set<string>();
-  for (const chunk of chunks) {
-    if (atStart.has(chunk.fileName)) continue;
-    const own = [...namesIn(chunk)].filter((name) => !start.has(name));
-    if (own.length === 0) continue;
-    chunksWithLater.add(chunk.fileName);
-    own.forEach((name) => later.add(name));
-  }
-  return { start, later, chunksWithLater };
+  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+  const withLater = new Set(
+    chunks
+      .filter((chunk) => !atStart.has(chunk.fileName) && chunk.moduleIds.some(drawsLater))
+      .map((chunk) => chunk.fileName),
+  );
+  return { atStart, withLater };
+}
+
+export interface IconSubsetOptions {
+  /** The app's sources: the modules whose text tells which icons they draw (iconUses.ts). */
+  srcDir: string;
+  /** The icons of the start page. */
+  start: readonly string[];
+  /** The icons only code loaded on demand draws. */
+  later: readonly string[];
+  /** The app's glyph table, whose every glyph its icon component may draw. */
+  glyphs: Readonly<Record<string, string>>;
 }
 
 /**
- * Ships only the icons the app draws. Vant's icon style sheet carries its whole icon font (some 25
- * KB, inlined): the build leaves that sheet out of the bundle. Into the start page, ahead of the
- * other style sheets (where the sheet would stand), it writes one with the rules and glyphs of the
- * icons that the start's code names (iconNames.ts tells which). The icons that only code loaded
- * later names go into a second sheet with a font of their own glyphs, made a style sheet of every
- * chunk that names them: it then comes with that code as the chunk's own style sheets do (listed in
- * the chunk map, fetched before the code, tried again after a failed download). Built offline, the
- * same every time. `alsoAtStart` picks modules loaded later whose icons are to come with the start's
- * all the same.
+ * Ships only the icons the app lists (src/components/app-icon/iconNames.ts). Vant's icon style
+ * sheet carries its whole icon font (some 25 KB, inlined): the build leaves that sheet out of the
+ * bundle. Into the start page, ahead of the other style sheets (where the sheet would stand), it
+ * writes one with the rules and glyphs of the start's icons. The icons listed as later go into a
+ * second sheet with a font of their own glyphs, made a style sheet of every chunk with a module of
+ * the app that draws one of them: it then comes with that code as the chunk's own style sheets do
+ * (listed in the chunk map, fetched before the code, tried again after a failed download). A later
+ * icon drawn by the start's code fails the build, since it would be drawn blank. Built offline, the
+ * same every time.
  */
-export function vantIconSubset(options: { alsoAtStart?: RegExp } = {}): Plugin {
-  const atStartToo = (id: string) => options.alsoAtStart?.test(id) ?? false;
+export function vantIconSubset(options: IconSubsetOptions): Plugin {
+  const later = new Set(options.later);
   let sheet: IconSheet | undefined;
-  /** The icons each module names, and the tables it looks them up in, by module id. */
-  let named = new Map<string, { names: Set<string>; tables: string[] }>();
-  /** Every icon name each module spells, for the modules that serve as tables. */
-  let spelled = new Map<string, Set<string>>();
-  let split: Promise<{ icons: IconSplit; laterSheet?: string }> | undefined;
+  /** The later icons each of the app's source files draws, by file. */
+  const drawn = new Map<string, string[]>();
+  let split: { atStart: Set<string>; withLater: Set<string> } | undefined;
+  let laterSheet: Promise<string | undefined> | undefined;
 
-  const namesOf = (id: string): Set<string> => {
-    const found = named.get(id);
-    if (!found) return new Set();
-    return new Set([...found.names, ...found.tables.flatMap((table) => [...(spelled.get(table) ?? [])])]);
+  const sourceOf = (moduleId: string): string | undefined => {
+    const file = moduleId.replace(/\?.*$/, '');
+    return file.startsWith(options.srcDir + sep) && /\.(?:vue|ts)$/.test(file) ? file : undefined;
+  };
+  const laterDrawnBy = (moduleId: string): string[] => {
+    const file = sourceOf(moduleId);
+    if (!file) return [];
+    let names = drawn.get(file);
+    if (!names) {
+      const used = iconNamesUsedIn(readFileSync(file, 'utf8'), sheet!.glyphs, options.glyphs);
+      names = [...used].filter((name) => later.has(name));
+      drawn.set(file, names);
+    }
+    return names;
   };
 
   return {
     name: 'app:vant-icon-subset',
     apply: 'build',
     async buildStart() {
-      named = new Map();
-      spelled = new Map();
+      drawn.clear();
       const resolved = await this.resolve('vant/es/icon/index.css');
       if (!resolved) throw new Error("Vant's icon style sheet is not found");
       sheet = readIconSheet(readFileSync(resolved.id.replace(/\?.*$/, ''), 'utf8'));
+      const unknown = [...options.start, ...options.later].filter((name) => !sheet!.glyphs.has(name));
+      if (unknown.length > 0) throw new Error(`no such icon in Vant's font: ${unknown.join(', ')}`);
     },
     load(id) {
       return ICON_CSS.test(id.replace(/\?.*$/, '')) ? '' : null;
     },
-    transform: {
-      // The code as it is bundled: templates compiled, types stripped.
-      order: 'post',
-      async handler(code, id) {
-        const glyphs = sheet!.glyphs;
-        spelled.set(id, iconNamesIn([code], glyphs));
-        // Code that says nothing of icons draws none: most of the libraries, not worth a syntax tree.
-        if (!/icon/i.test(code)) return null;
-        let program;
-        try {
-          program = this.parse(code);
-        } catch {
-          return null; // a style sheet's or another file's text: no code that draws an icon
-        }
-        const inVant = /[\\/]node_modules[\\/]vant[\\/]/.test(id);
-        const found = iconNamesOf(program, code, glyphs, { vant: inVant });
-        const tables: string[] = [];
-        for (const source of found.tables) {
-          const table = await this.resolve(source, id);
-          if (table) tables.push(table.id);
-        }
-        const names = found.names;
-        if (found.unresolved.length > 0) {
-          // A name worked out at run time: the icon names the module spells go with it, rather than
-          // leave an icon blank. A name that the module is given from outside is not among them.
-          spelled.get(id)!.forEach((name) => names.add(name));
-          if (!inVant && !/[\\/]node_modules[\\/]/.test(id))
-            this.warn(
-              `the icon name ${found.unresolved.join(', ')} is only known at run time: the icon names this module spells are shipped with it, and an icon named elsewhere may be drawn blank`,
-            );
-        }
-        named.set(id, { names, tables });
-        return null;
-      },
-    },
     renderStart() {
       split = undefined;
+      laterSheet = undefined;
     },
     // Before Vite writes each import's style sheets into the importing code, and before the chunk
     // map is written: both read a chunk's style sheets from what it is given here.
     async renderChunk(_code, chunk, _options, { chunks }) {
-      split ??= (async () => {
-        const icons = splitIcons(Object.values(chunks), namesOf, atStartToo);
-        const source = await laterIconSheetFor(sheet!, icons.later);
-        if (!source) return { icons };
-        const reference = this.emitFile({ type: 'asset', name: 'icons.css', source });
-        return { icons, laterSheet: this.getFileName(reference) };
+      split ??= splitChunks(Object.values(chunks), (id) => laterDrawnBy(id).length > 0);
+      const { atStart, withLater } = split;
+      if (atStart.has(chunk.fileName)) {
+        const blank = new Set(
+          chunk.moduleIds.flatMap((id) =>
+            laterDrawnBy(id).map((name) => `${name} (${relative(options.srcDir, sourceOf(id)!)})`),
+          ),
+        );
+        if (blank.size > 0)
+          this.error(`the start draws icons listed as later, list them among the start's: ${[...blank].join(', ')}`);
+        return null;
+      }
+      if (!withLater.has(chunk.fileName)) return null;
+      laterSheet ??= (async () => {
+        const source = await laterIconSheetFor(sheet!, later);
+        return source ? this.getFileName(this.emitFile({ type: 'asset', name: 'icons.css', source })) : undefined;
       })();
-      const { icons, laterSheet } = await split;
-      if (laterSheet && icons.chunksWithLater.has(chunk.fileName)) chunk.viteMetadata!.importedCss.add(laterSheet);
+      const file = await laterSheet;
+      if (file) chunk.viteMetadata!.importedCss.add(file);
       return null;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        if (!bundle || !split || !sheet) return html;
-        const { icons } = await split;
-        const names = new Set([...icons.start, ...iconClassesIn(html, sheet.glyphs)]);
-        const style = `<style>${await iconSheetFor(sheet, names)}</style>`;
+        if (!bundle || !sheet) return html;
+        const style = `<style>${await iconSheetFor(sheet, options.start)}</style>`;
         const firstSheet = html.search(/<link rel="stylesheet"/);
         return firstSheet >= 0
           ? `${html.slice(0, firstSheet)}${style}\n    ${html.slice(firstSheet)}`

@@ -111,6 +111,7 @@ export function storedPhotoName(value: unknown): string | undefined {
 
 /** What a submission is tested on: the texts typed and the labels of the chosen types. */
 export interface CertificationForm extends CertificationTexts {
+  // Name kept as the screens know it, as is subjecttext below.
   identitytext: string;
   subjecttext: string;
 }

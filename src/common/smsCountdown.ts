@@ -50,6 +50,7 @@ export class SmsCountdown {
     this.timedown();
   }
 
+  // Name kept as the screens know it.
   /** One tick of the countdown. */
   timedown(): void {
     const stored = this.deps.storage.get(StorageKeys.countdown);

@@ -3,7 +3,7 @@ import { CHUNK_MAP_META, type ChunkMap } from '@/app/loading/lazyModules';
 import { expectTapTarget, expectTitle, openApp, signInToHome, visiblePage } from './support/app';
 
 /** The chart code the statistics page draws with, as the build names it under src/. */
-const CHART_MODULE = 'platform/web/pieChart.ts';
+const CHART_MODULE = 'platform/web/pieChart.lazy.ts';
 /** The statistics page's own modules, the chart code among them. */
 const isStatistics = (module: string) =>
   /^(pages\/statistics\/|components\/picker-date\/)/.test(module) || module === CHART_MODULE;

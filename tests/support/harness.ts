@@ -8,9 +8,9 @@ import { createFakePorts, type FakePorts } from '@/platform/fake';
 import { loadPage } from '@/pages/registry';
 // The modules the app fetches on first use come with the harness, so that a screen's first use of
 // them settles in a few turns, as the rest of its work does.
-import '@/common/rsaEncryptor';
-import '@/common/receipt/printContents';
-import '@/common/receipt/gbk';
+import '@/common/rsaEncryptor.lazy';
+import '@/common/receipt/printContents.lazy';
+import '@/common/receipt/gbk.lazy';
 
 export class RecordingConsole implements AppConsole {
   readonly lines: Array<{ kind: 'log' | 'error'; text: string }> = [];

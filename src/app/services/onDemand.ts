@@ -22,11 +22,11 @@ export interface OnDemandDeps {
 }
 
 export function createOnDemand({ ports, settings, store, idle }: OnDemandDeps): OnDemandServices {
-  const rsa = () => lazyModule('common/rsaEncryptor.ts', () => import('@/common/rsaEncryptor'));
+  const rsa = () => lazyModule('common/rsaEncryptor.lazy.ts', () => import('@/common/rsaEncryptor.lazy'));
   const layouts = async () => {
     const { createPrintContents } = await lazyModule(
-      'common/receipt/printContents.ts',
-      () => import('@/common/receipt/printContents'),
+      'common/receipt/printContents.lazy.ts',
+      () => import('@/common/receipt/printContents.lazy'),
     );
     return createPrintContents({
       range: () => ports.storage.get(StorageKeys.range),
@@ -34,7 +34,7 @@ export function createOnDemand({ ports, settings, store, idle }: OnDemandDeps): 
       now: () => new Date(ports.clock.now()),
     });
   };
-  const gbk = () => lazyModule('common/receipt/gbk.ts', () => import('@/common/receipt/gbk'));
+  const gbk = () => lazyModule('common/receipt/gbk.lazy.ts', () => import('@/common/receipt/gbk.lazy'));
   let receiptsWarm = false;
   /** Where receipts can be printed, their code and the GBK table are made ready in idle time. */
   const warmUpReceipts = () => {

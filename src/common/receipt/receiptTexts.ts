@@ -2,7 +2,7 @@ import type { CheckCodeHistory, OrdersPrinting } from '../counter/records';
 
 /**
  * The receipts a printing screen hands its printer link, each the text of its layout once the
- * layouts' code is at hand (src/common/receipt/printContents.ts, fetched for the first receipt).
+ * layouts' code is at hand (src/common/receipt/printContents.lazy.ts, fetched for the first receipt).
  */
 export interface ReceiptTexts {
   /** The write-off receipt of one write-off record. */

@@ -1,4 +1,6 @@
 // The icon glyphs the screens name, drawn with the control kit's icon font.
+import type { IconName } from './iconNames';
+
 export const GLYPHS = {
   arrowdown: 'arrow-down',
   arrowup: 'arrow-up',
@@ -8,6 +10,6 @@ export const GLYPHS = {
   upload: 'upgrade',
   download: 'down',
   close: 'close',
-} as const;
+} as const satisfies Record<string, IconName>;
 
 export type Glyph = keyof typeof GLYPHS;

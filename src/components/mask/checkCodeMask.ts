@@ -13,6 +13,7 @@ export type MaskBound = number | string | null | undefined;
 export interface CheckCodeMaskInputs {
   maskTitle?: string | null;
   maskValueMax?: MaskBound;
+  // Name kept as the screens know it (the lower bound), spelling and all.
   maskValueMni?: MaskBound;
   maskShow?: boolean | null;
   maskDescribe?: string | null;
@@ -25,6 +26,7 @@ export interface CheckcodePayload {
 }
 
 export interface CheckCodeMaskEvents {
+  // Names kept as the screens know them: checkcode and closemask.
   checkcode?(payload: CheckcodePayload): void;
   closemask?(): void;
 }

@@ -58,7 +58,7 @@ export interface PickerDateOptions {
  */
 export function createPickerDate({ now, endVal, events, notify }: PickerDateOptions) {
   const range = defaultRange(now);
-  // The names the picker has always had, kept so that its two halves read as before.
+  // Names kept as the screens know them: PstartVal, PendVal, PstartTime and PendTime.
   const state = reactive({
     /** The start half's text. */
     PstartVal: range.start,

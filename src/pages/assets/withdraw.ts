@@ -121,6 +121,7 @@ export function create(ctx: PageContext) {
   });
   /** The card picker, bound by the view. */
   const picker = ref<{ show(): void }>();
+  // Name kept as the screens know it.
   const banktext = computed(() => (data.bank === '' ? WITHDRAW_TEXTS.chooseCard : data.bank));
   /** "提现" shows its spinner and takes no tap while a request of its is under way. */
   const busy = computed(() => data.askingCode || data.withdrawing || data.readingBalance);

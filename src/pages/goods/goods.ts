@@ -41,7 +41,8 @@ export interface GoodsListData {
   status: GoodsStatus;
   /** The search text in force; only a new search changes it. */
   searchvalue: string;
-  /** The index of the card whose action box is open (a name the screen has always had), NO_BOX for none. */
+  // Name kept as the screens know it.
+  /** The index of the card whose action box is open, NO_BOX for none. */
   isDownShow: number;
 }
 

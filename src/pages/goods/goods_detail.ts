@@ -98,7 +98,8 @@ function sameId(a: unknown, b: unknown): boolean {
 export interface GoodsDetailData {
   goodsid: string;
   detail: GoodsDetail;
-  /** Whether the variant sheet is open (the name the screen has always had). */
+  // Name kept as the screens know it.
+  /** Whether the variant sheet is open. */
   modelshow: boolean;
   /** The id of the chosen option chip, one for all groups together; 0 at first. */
   num: Identifier;
@@ -167,6 +168,7 @@ export function create(ctx: PageContext) {
     getDetailData();
   }
 
+  // Name kept as the screens know it, capital and all.
   function Getunshelve(id: Identifier | undefined, target: GoodsStatus) {
     shelf.ask(id, target);
   }
@@ -195,6 +197,7 @@ export function create(ctx: PageContext) {
     getDetailData,
     reload,
     goBack: () => void ctx.navigateBack(),
+    // Names kept as the screens know them: skushow, closesku and listselect.
     skushow() {
       data.modelshow = !data.modelshow;
     },

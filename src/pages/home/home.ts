@@ -35,6 +35,7 @@ export function create(ctx: PageContext) {
     checkCodeHistoryList: [],
   });
   const backgroundImg = computed(() => fileUrl(store.current, 'shop/', data.shop.shopHeadImgUrl));
+  // Name kept as the screens know it: it tells an Android phone, where receipts print.
   const os = computed(() => store.isAndroid);
   /** The history block (element id `assemblyBottom`), bound by the view; absent while the code is typed. */
   const historyBlock = ref<HTMLElement | null>();

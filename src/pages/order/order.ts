@@ -56,6 +56,7 @@ export interface OrderListData {
   shopOrderNumber: string;
   /** What the search bar holds; it becomes the filter when the search is made. */
   searchInput: string;
+  // Name kept as the screens know it: the index of the card whose action box is open.
   isDownShow: number;
 }
 

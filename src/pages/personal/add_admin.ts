@@ -70,6 +70,7 @@ export function staffFormRefusals(form: StaffForm): string[] {
 }
 
 export interface AddAdminData extends StaffForm {
+  // Name kept as the screens know it.
   /** Index of the chosen gender entry; "男" at first. */
   genderindex: number;
   /** The spinner of "添加": on while the form is being sent, and until the screen has gone back. */

@@ -71,11 +71,13 @@ export interface AddCardData {
   companyPhone: string;
   companyAddress: string;
   companyCard: string;
+  // Name kept as the screens know it.
   cbaddress: string;
   username: string;
   bankCard: string;
   idcard: string;
   bankAddress: string;
+  // Name kept as the screens know it.
   phonenub: string;
   code: string;
 }
@@ -168,6 +170,7 @@ export function create(ctx: PageContext) {
   const picker = ref<{ show(): void }>();
   /** The label of the chosen type, which the radio group shows as selected. */
   const accountType = computed(() => ACCOUNT_TYPES[data.current]!.name);
+  // Name kept as the screens know it, as is personalbanktext below.
   /** The bank fields' texts: the chosen bank's name, or the request to choose one. */
   const companybanktext = computed(() => data.companybankname || ADD_CARD_TEXTS.chooseBank);
   const personalbanktext = computed(() => data.personalbankname || ADD_CARD_TEXTS.chooseBank);

@@ -66,7 +66,8 @@ export interface CertifiedShopData {
   /** The chosen types; null for none. A stored type outside its table is kept to be sent back. */
   identityType: number | null;
   subjectType: number | null;
-  /** The labels of the chosen types, "" while none is chosen (the names the screen has always had). */
+  // Name kept as the screens know it, as is subjecttext below.
+  /** The labels of the chosen types, "" while none is chosen. */
   identitytext: string;
   subjecttext: string;
   /** The record's texts: the inputs write into it, the uploads their stored names. */
@@ -298,7 +299,7 @@ export function create(ctx: PageContext) {
     onConfirm,
     updateFrontImg: () => uploadPhoto('identityFrontImgUrl'),
     updateBackImg: () => uploadPhoto('identityBackImgUrl'),
-    updatehandImg: () => uploadPhoto('identityImgUrl'), // sic: the name the screen has always had
+    updatehandImg: () => uploadPhoto('identityImgUrl'), // Name kept as the screens know it, case and all.
     updateSubjectImg: () => uploadPhoto('subjectImgUrl'),
     formSubmit,
   });

@@ -35,7 +35,8 @@ const card = (user: SystemUser, index: number): StaffCard => ({
 /** The shop's accounts, fetched afresh each time the screen comes to the front, and the way to add one. */
 export function create(ctx: PageContext) {
   const { feedback } = ctx.services;
-  /** The accounts shown (the name the screen has always had). */
+  // Name kept as the screens know it.
+  /** The accounts shown. */
   const admin = ref<StaffCard[]>([]);
   let asked = 0;
 

@@ -7,7 +7,7 @@ import type { Chart, ChartPort } from '../ports';
  */
 export class EChartsPort implements ChartPort {
   async create(surface: HTMLElement): Promise<Chart> {
-    const { createPieChart } = await lazyModule('platform/web/pieChart.ts', () => import('./pieChart'));
+    const { createPieChart } = await lazyModule('platform/web/pieChart.lazy.ts', () => import('./pieChart.lazy'));
     return createPieChart(surface);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { credentialTextRefusal, TOKEN_TEXT_BYTES } from '@/common/credentialText';
-import { credentialToken } from '@/common/rsaEncryptor';
+import { credentialToken } from '@/common/rsaEncryptor.lazy';
 import { standInPublicKey } from '../../../server/crypto';
 
 const fields = (code: string, password: string) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRsaEncryptor, credentialToken } from '@/common/rsaEncryptor';
+import { createRsaEncryptor, credentialToken } from '@/common/rsaEncryptor.lazy';
 import { loadPrivateKey, readCredentialToken, standInPublicKey } from '../../../server/crypto';
 import { readSettings } from '@/app/settings';
 

@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import {
-  iconNamesIn,
   iconSheetFor,
   laterIconSheetFor,
   readIconSheet,
-  splitIcons,
+  splitChunks,
   type ChunkModules,
 } from '../../../scripts/vite/iconFont';
 
@@ -20,16 +19,6 @@ describe("Vant's icon sheet cut down to the icons the app uses", () => {
     expect(sheet.base).toContain('.van-icon{');
     expect(sheet.base).not.toMatch(/van-icon-arrow|@font-face/);
     expect(sheet.font.subarray(0, 4).toString('latin1')).toBe('wOF2');
-  });
-
-  it.each([
-    ['a name passed to a component', 'h(Icon,{name:"arrow-left"})', ['arrow-left']],
-    ['names in a compiled template and in single quotes', `{name:'search'},[\`success\`]`, ['search', 'success']],
-    ['an icon class in a template or a style sheet', 'class="van-icon van-icon-clear"', ['clear']],
-    ['texts that are no icon names', '"arrowleft" "arrow-left-x" "去核销" arrow', []],
-    ['a name only part of a longer text', '"the arrow-left icon"', []],
-  ])('finds %s', (_case, text, names) => {
-    expect([...iconNamesIn([text], sheet.glyphs)]).toEqual(names);
   });
 
   it('keeps the rules of the icons used and a font of their glyphs alone, the same every time', async () => {
@@ -77,47 +66,22 @@ describe('the icons that come after the start', () => {
     imports,
     moduleIds,
   });
-  const names: Record<string, string[]> = {
-    frame: ['arrow-left'],
-    toast: ['success'],
-    cell: ['arrow', 'arrow-left'],
-    notice: ['volume-o', 'success'],
-    list: [],
-  };
+  const drawsLater = (id: string) => ['cell', 'notice'].includes(id);
 
-  it("leave the start's icons to the start, and mark each later chunk that names others", () => {
-    const split = splitIcons(
+  it('leave the start alone, and mark each later chunk with a module that draws a later icon', () => {
+    const split = splitChunks(
       [
         chunk('index.js', ['frame'], ['shared.js'], true),
-        chunk('shared.js', ['toast']),
+        chunk('shared.js', ['toast', 'cell']),
         chunk('cell.js', ['cell']),
         chunk('main.js', ['notice'], ['cell.js', 'shared.js']),
         chunk('list.js', ['list', 'frame'], ['shared.js']),
       ],
-      (id) => names[id] ?? [],
+      drawsLater,
     );
     expect(split).toEqual({
-      start: new Set(['arrow-left', 'success']),
-      later: new Set(['arrow', 'volume-o']),
-      chunksWithLater: new Set(['cell.js', 'main.js']),
-    });
-  });
-
-  it("count the icons of a module loaded later among the start's where it is picked so, with what its chunk imports", () => {
-    const split = splitIcons(
-      [
-        chunk('index.js', ['frame'], [], true),
-        chunk('toast.js', ['toast'], ['cell.js']),
-        chunk('cell.js', ['cell']),
-        chunk('main.js', ['notice']),
-      ],
-      (id) => names[id] ?? [],
-      (id) => id === 'toast',
-    );
-    expect(split).toEqual({
-      start: new Set(['arrow-left', 'success', 'arrow']),
-      later: new Set(['volume-o']),
-      chunksWithLater: new Set(['main.js']),
+      atStart: new Set(['index.js', 'shared.js']),
+      withLater: new Set(['cell.js', 'main.js']),
     });
   });
 });

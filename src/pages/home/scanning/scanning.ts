@@ -97,6 +97,7 @@ export function create(ctx: PageContext) {
       : DEFAULT_GOODS_PICTURE,
   );
   const payWay = computed(() => payWayText('verification', data.orderInfo.payWay));
+  // Name kept as the screens know it: it tells an Android phone, where receipts print.
   const os = computed(() => store.isAndroid);
 
   /** A one-button dialog; with `backAfter`, its "关闭" takes the screen back that much later. */

@@ -158,6 +158,7 @@ export function create(ctx: PageContext) {
     updateHeadImg,
     update,
     updatePass: () => void ctx.navigateTo('./update/updatePass'),
+    // Name kept as the screens know it.
     loginout: () => ctx.services.againLogin(),
   });
 }

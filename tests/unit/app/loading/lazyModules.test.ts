@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createLazyModules, readChunkMap, type ChunkMap } from '@/app/loading/lazyModules';
 
@@ -197,5 +200,52 @@ describe("reading the build's chunk map", () => {
     ['a map', JSON.stringify(MAP), MAP],
   ])('reads %s', (_case, text, expected) => {
     expect(readChunkMap(text)).toEqual(expected);
+  });
+});
+
+describe('the keys the app loads its modules by', () => {
+  const srcDir = fileURLToPath(new URL('../../../../src/', import.meta.url));
+  const sources = (readdirSync(srcDir, { recursive: true }) as string[])
+    .map((file) => file.split('\\').join('/'))
+    .filter((file) => /\.(?:vue|ts)$/.test(file));
+  const CALL = /lazyModule\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
+  /** The file under src/ that an import of `specifier` from `file` loads. */
+  const fileOf = (file: string, specifier: string) => {
+    const path = specifier.startsWith('@/') ? specifier.slice(2) : posix.join(posix.dirname(file), specifier);
+    return ['', '.ts', '.vue'].map((ending) => path + ending).find((candidate) => existsSync(srcDir + candidate));
+  };
+
+  it("name the file each call's loader imports, under src/", () => {
+    const calls = sources.flatMap((file) =>
+      [...readFileSync(srcDir + file, 'utf8').matchAll(CALL)].map(([, key, specifier]) => ({
+        file,
+        key,
+        loads: fileOf(file, specifier!),
+      })),
+    );
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter(({ key, loads }) => key !== loads)).toEqual([]);
+  });
+
+  it('leave no call unread by the check above', () => {
+    // The page registry keys each page by the path its glob gives the loader, so the two cannot part.
+    const unread = sources
+      .filter((file) => file !== 'pages/registry.ts')
+      .flatMap((file) => {
+        const text = readFileSync(srcDir + file, 'utf8');
+        const calls = text.match(/\blazyModule\(/g)?.length ?? 0;
+        const read = [...text.matchAll(CALL)].length;
+        return calls > read ? [file] : [];
+      });
+    expect(unread).toEqual([]);
+  });
+
+  it('leave the modules named as loaded on demand out of every static import', () => {
+    const imported = sources.flatMap((file) =>
+      [...readFileSync(srcDir + file, 'utf8').matchAll(/^import (?!type )[^;]*?'([^']+\.lazy)'/gm)].map(
+        ([, specifier]) => `${file}: ${specifier}`,
+      ),
+    );
+    expect(imported).toEqual([]);
   });
 });

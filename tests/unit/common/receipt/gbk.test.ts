@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-type Gbk = typeof import('@/common/receipt/gbk');
+type Gbk = typeof import('@/common/receipt/gbk.lazy');
 
 /** A fresh copy of the encoder, its table not built yet. */
 async function freshEncoder(): Promise<Gbk> {
   vi.resetModules();
-  return import('@/common/receipt/gbk');
+  return import('@/common/receipt/gbk.lazy');
 }
 
 /** Every character that a two-byte GBK code decodes to, and a few that are not two-byte ones. */

@@ -8,8 +8,8 @@ import {
   tabulation,
   wholeLine,
   createPrintContents,
-} from '@/common/receipt/printContents';
-import { encodeGbk } from '@/common/receipt/gbk';
+} from '@/common/receipt/printContents.lazy';
+import { encodeGbk } from '@/common/receipt/gbk.lazy';
 import type { CheckCodeHistory, OrdersPrinting } from '@/common/counter/records';
 
 const HOTLINE = '400-000-0000';

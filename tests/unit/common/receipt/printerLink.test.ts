@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PrinterLink, bluetoothErrorText } from '@/common/receipt/printerLink';
-import { encodeGbk } from '@/common/receipt/gbk';
+import { encodeGbk } from '@/common/receipt/gbk.lazy';
 import { FakeBluetooth } from '@/platform/fake';
 
 const PRINTER = '00:11:22:33:44:55';

@@ -3,7 +3,7 @@ import { NativeBluetooth, type BluetoothSerialGlobal } from '@/platform/native/b
 import { NEARBY_DEVICES, nearbyDevicesPermission, type PermissionsGlobal } from '@/platform/native/nearbyDevices';
 import { NEARBY_DEVICES_REFUSED } from '@/platform/ports';
 import { PrinterLink } from '@/common/receipt/printerLink';
-import { encodeGbk } from '@/common/receipt/gbk';
+import { encodeGbk } from '@/common/receipt/gbk.lazy';
 
 /** The plugin as it behaves: one connection for the app, and writes that "succeed" with nothing connected. */
 function plugin(devices = ['AA'], mayUseBluetooth = async () => true) {

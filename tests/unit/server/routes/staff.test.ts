@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { credentialToken } from '@/common/rsaEncryptor';
+import { credentialToken } from '@/common/rsaEncryptor.lazy';
 import { standInPublicKey } from '../../../../server/crypto';
 import { openSession } from '../../../../server/data';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
