@@ -49,7 +49,7 @@ test('the main account withdraws the whole balance with the SMS code and finds t
   await form.getByPlaceholder('请填写持卡人姓名').fill(proposer);
   await form.locator('.withdraw__card').click();
   await page.locator('.tessel-picker__confirm').click();
-  await expect(form.locator('.withdraw__bank')).toHaveText('中国工商银行6222 **** *** *** 0123');
+  await expect(form.locator('.withdraw__card .picker-row__text')).toHaveText('中国工商银行6222 **** *** *** 0123');
   await form.getByPlaceholder('请输入备注').fill('月底结算');
   await form.getByRole('button', { name: '提现' }).click();
 

@@ -26,7 +26,7 @@ async function openCards(page: Page) {
 /** Chooses a bank on the open picker by a tap on its row, then "确定". */
 async function chooseBank(page: Page, field: string, bank: string) {
   await visiblePage(page).locator(`input[name="${field}"]`).click();
-  const picker = visiblePage(page).locator('.tessel-picker');
+  const picker = visiblePage(page).locator('.tessel-picker').filter({ visible: true });
   await picker.locator('.van-picker-column__item', { hasText: bank }).click();
   await picker.getByText('确定').click();
   await expect(visiblePage(page).locator(`input[name="${field}"]`)).toHaveValue(bank);

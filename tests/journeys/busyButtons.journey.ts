@@ -68,7 +68,7 @@ test('the withdrawal shows its submit button busy with the same spinner, not fad
   await form.getByPlaceholder('请填写持卡人姓名').fill('王店长');
   await form.locator('.withdraw__card').click();
   await page.locator('.tessel-picker__confirm').click();
-  await expect(form.locator('.withdraw__bank')).toHaveText(/中国工商银行/);
+  await expect(form.locator('.withdraw__card .picker-row__text')).toHaveText(/中国工商银行/);
   const submit = form.getByRole('button', { name: '提现' });
   await submit.click();
   await expect.poll(code.waiting).toBe(1);

@@ -20,7 +20,7 @@ async function openFromPersonalTab(page: Page, row: string, title: string) {
 /** Opens the picker from `field` and confirms `row`. */
 async function choose(page: Page, field: Locator, row: string) {
   await field.click();
-  const picker = visiblePage(page).locator('.tessel-picker');
+  const picker = visiblePage(page).locator('.tessel-picker').filter({ visible: true });
   await picker.locator('.van-picker-column__item', { hasText: row }).click();
   await picker.getByText('确定').click();
   await expect(picker).toBeHidden();
@@ -55,7 +55,7 @@ test('the main account adds a staff account, who then signs in with the initial 
   await expect(toast(page)).toHaveText('邮箱格式不正确，请重新输入!');
   await form.getByPlaceholder('用于找回密码，接受认证信息等').fill('xin.dianyuan@example.cn');
   await choose(page, form.locator('.add-admin__row--choice'), '女');
-  await expect(form.locator('.add-admin__value')).toHaveText('女');
+  await expect(form.locator('.add-admin__row--choice .picker-row__text')).toHaveText('女');
   await expect(toast(page)).toHaveCount(0);
   await form.getByRole('button', { name: '添加' }).click();
   await expect(toast(page)).toContainText('添加成功！');
@@ -129,7 +129,7 @@ test('the certification is filled in with four uploaded photos, submitted, and s
   await page.locator('.frame-tabbar .van-tabbar-item', { hasText: '我的' }).click();
   await visiblePage(page).getByText('认证店铺', { exact: true }).click();
   const reread = visiblePage(page);
-  await expect(reread.locator('[data-pane="0"] .certified__choice')).toHaveText('护照');
+  await expect(reread.locator('[data-pane="0"] .picker-row__text')).toHaveText('护照');
   await expect(reread.getByPlaceholder('请输入证件号码')).toHaveValue('E1234567890123456X');
   await expect(reread.getByPlaceholder('请输入注册号')).toHaveValue('91110105MA01JOURNEY');
   const stored = reread.locator('.photo-tile img');

@@ -78,6 +78,15 @@ test('the personal tab, the profile and the forms name what they take', async ({
       certification.getByRole('button', { name, exact: true }),
     ),
   );
+  // A picker row is a button named by its label and choice, which a keyboard opens as a tap does.
+  const typeRow = certification.getByRole('button', { name: /^证件类型/ });
+  await expectTapTarget(typeRow);
+  await typeRow.focus();
+  await page.keyboard.press('Enter');
+  const sheet = certification.locator('.tessel-picker').filter({ visible: true });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
   await page.goBack();
 
   await personal.getByRole('button', { name: '我的银行卡' }).click();

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { PromptHandle } from '@/app/feedback/feedback';
@@ -119,10 +119,6 @@ export function create(ctx: PageContext) {
     balanceUnsure: false,
     readingBalance: false,
   });
-  /** The card picker, bound by the view. */
-  const picker = ref<{ show(): void }>();
-  // Name kept as the screens know it.
-  const banktext = computed(() => (data.bank === '' ? WITHDRAW_TEXTS.chooseCard : data.bank));
   /** "提现" shows its spinner and takes no tap while a request of its is under way. */
   const busy = computed(() => data.askingCode || data.withdrawing || data.readingBalance);
   let prompt: PromptHandle | undefined;
@@ -144,16 +140,14 @@ export function create(ctx: PageContext) {
     });
   }
 
-  function showSinglePicker() {
-    if (data.banklist.length > 0) {
-      picker.value?.show();
-      return;
-    }
+  /** Asked by the card row before it opens its picker: only over cards, else the screen says why not. */
+  function showSinglePicker(): boolean {
+    if (data.banklist.length > 0) return true;
     if (!data.cardsKnown) {
       // The list has not come (yet): it is asked for again rather than told the shop has no card.
       feedback.plainToast(WITHDRAW_TEXTS.cardsLoading);
       getBank();
-      return;
+      return false;
     }
     feedback.modalDialog({
       title: '',
@@ -164,6 +158,7 @@ export function create(ctx: PageContext) {
         if (confirm) void ctx.navigateTo('../personal/add_card');
       },
     });
+    return false;
   }
 
   function onConfirm(choice: PickerAnswer) {
@@ -313,8 +308,6 @@ export function create(ctx: PageContext) {
 
   return definePage({
     data,
-    picker,
-    banktext,
     busy,
     onLoad(query) {
       data.balance = {

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import { codeEquals, statusIs } from '@/app/request/status';
@@ -89,8 +89,6 @@ export function create(ctx: PageContext) {
     genderindex: 1,
     loading: false,
   });
-  /** The gender wheel, bound by the view. */
-  const picker = ref<{ show(): void }>();
   const genderText = computed(() => String(GENDERS[data.genderindex]?.text ?? ''));
 
   function bindPickerChange(index: number) {
@@ -144,10 +142,8 @@ export function create(ctx: PageContext) {
 
   return definePage({
     data,
-    picker,
     genders: GENDERS,
     genderText,
-    showGenderPicker: () => picker.value?.show(),
     bindPickerChange,
     onConfirm,
     formSubmit,

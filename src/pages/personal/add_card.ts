@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { RequestAnswer, RequestData } from '@/app/request/request';
@@ -166,14 +166,8 @@ export function create(ctx: PageContext) {
     data,
     ctx.isAlive,
   );
-  /** The bank picker, bound by the view. */
-  const picker = ref<{ show(): void }>();
   /** The label of the chosen type, which the radio group shows as selected. */
   const accountType = computed(() => ACCOUNT_TYPES[data.current]!.name);
-  // Name kept as the screens know it, as is personalbanktext below.
-  /** The bank fields' texts: the chosen bank's name, or the request to choose one. */
-  const companybanktext = computed(() => data.companybankname || ADD_CARD_TEXTS.chooseBank);
-  const personalbanktext = computed(() => data.personalbankname || ADD_CARD_TEXTS.chooseBank);
   let banksAsked = false;
 
   function getBank() {
@@ -200,14 +194,12 @@ export function create(ctx: PageContext) {
     if (index >= 0) data.current = index;
   }
 
-  /** Both bank fields open the one picker, but never over an empty list: the banks are asked for again instead. */
-  function showPicker() {
-    if (data.banklist.length === 0) {
-      feedback.plainToast(ADD_CARD_TEXTS.noBanks);
-      getBank();
-      return;
-    }
-    picker.value?.show();
+  /** Asked by a bank field before it opens its picker: never over an empty list, the banks are asked for again instead. */
+  function showPicker(): boolean {
+    if (data.banklist.length > 0) return true;
+    feedback.plainToast(ADD_CARD_TEXTS.noBanks);
+    getBank();
+    return false;
   }
 
   const showCompanyPicker = showPicker;
@@ -413,10 +405,7 @@ export function create(ctx: PageContext) {
 
   return definePage({
     data,
-    picker,
     accountType,
-    companybanktext,
-    personalbanktext,
     onLoad() {
       getBank();
     },

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { definePage } from '@/app/frame/frame';
 import type { PageContext } from '@/app/services';
 import type { ConfigureEntry } from '@/app/settings';
@@ -20,7 +20,6 @@ import {
   typeLabel,
   type CertificationTexts,
   type PhotoField,
-  type TypeRow,
 } from '@/common/certification';
 import type { PickerAnswer } from '@/components/tessel-picker/tesselPicker';
 
@@ -102,9 +101,6 @@ export function create(ctx: PageContext) {
   );
   let host: Partial<ConfigureEntry> = {};
   let accepted = false;
-  /** The one wheel of both type fields, bound by the view; its rows are the table of the field tapped. */
-  const picker = ref<{ show(): void }>();
-  const pickerRows = ref<TypeRow[]>(CERTIFICATE_TYPES);
 
   /** Each tile's picture: the one picked here, else the stored photo, else none. */
   const tiles = computed(
@@ -150,11 +146,6 @@ export function create(ctx: PageContext) {
 
   function tapTab(index: number) {
     if (index !== data.tabIndex) data.tabIndex = index;
-  }
-
-  function openPicker(rows: TypeRow[]) {
-    pickerRows.value = rows;
-    picker.value?.show();
   }
 
   /** A confirmed row sets the type of the pane shown. */
@@ -284,8 +275,8 @@ export function create(ctx: PageContext) {
     data,
     tabs: TABS,
     tiles,
-    picker,
-    pickerRows,
+    certificateTypes: CERTIFICATE_TYPES,
+    qualificationTypes: QUALIFICATION_TYPES,
     onLoad() {
       host = { imgfile: store.current.imgfile };
       getShopCertification();
@@ -294,8 +285,6 @@ export function create(ctx: PageContext) {
     reload: getShopCertification,
     goBack: () => void ctx.navigateBack(),
     tapTab,
-    showIdPicker: () => openPicker(CERTIFICATE_TYPES),
-    showSubjectPicker: () => openPicker(QUALIFICATION_TYPES),
     onConfirm,
     updateFrontImg: () => uploadPhoto('identityFrontImgUrl'),
     updateBackImg: () => uploadPhoto('identityBackImgUrl'),

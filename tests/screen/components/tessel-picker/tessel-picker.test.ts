@@ -103,7 +103,7 @@ describe('the bottom-sheet picker', () => {
   });
 
   it('opens on show() only after the 0 ms timer, and confirms the first item untouched', async () => {
-    const picker = mountPicker({ pickerValueArray: banks, themeColor: '#007AFF' });
+    const picker = mountPicker({ pickerValueArray: banks });
     picker.wrapper.vm.show();
     await flushPromises();
     expect(picker.isOpen()).toBe(false);
@@ -166,7 +166,7 @@ describe('the bottom-sheet picker', () => {
 
   it('shows the header alone over an empty list, still closes, and draws the wheel once items are added', async () => {
     const list: PickerItem[] = [];
-    const picker = mountPicker({ pickerValueArray: list });
+    const picker = mountPicker({ pickerValueArray: list, themeColor: '' });
     await picker.open();
     expect(picker.wrapper.find('.tessel-picker__header').exists()).toBe(true);
     expect(picker.wrapper.find('.van-picker').exists()).toBe(false);

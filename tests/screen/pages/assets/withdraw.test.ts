@@ -82,7 +82,7 @@ describe('the withdrawal screen', () => {
       '请填写持卡人姓名',
       '请输入备注',
     ]);
-    expect(screen.find('.withdraw__bank').text()).toBe('请选择银行卡');
+    expect(screen.find('.withdraw__card .picker-row__text').text()).toBe('请选择银行卡');
     expect(logic.data.banklist).toEqual([
       { text: ICBC_TEXT, value: 3001 },
       { text: '中国建设银行6217 **** *** *** 8866', value: 3002 },
@@ -96,7 +96,7 @@ describe('the withdrawal screen', () => {
     await settle();
     await shown().find('.tessel-picker__confirm').trigger('click');
     await settle();
-    expect(shown().find('.withdraw__bank').text()).toBe(ICBC_TEXT);
+    expect(shown().find('.withdraw__card .picker-row__text').text()).toBe(ICBC_TEXT);
   });
 
   it('closes the card picker on the back key, as its cancel, and keeps what was typed; the next press leaves', async () => {
@@ -106,7 +106,10 @@ describe('the withdrawal screen', () => {
     harness.ports.clock.advance(0);
     await settle();
     await pressBackOverSheet(harness, settle);
-    expect([logic.data.proposer, shown().find('.withdraw__bank').text()]).toEqual(['王店长', '请选择银行卡']);
+    expect([logic.data.proposer, shown().find('.withdraw__card .picker-row__text').text()]).toEqual([
+      '王店长',
+      '请选择银行卡',
+    ]);
     expect(harness.ports.shell.pressBack()).toBe('page');
     await settle();
     expect(stackOf(harness.services).at(-1)).toBe('pages/assets/assets');

@@ -185,7 +185,7 @@ describe('the forgotten-password screen on screen', () => {
     const { shown } = await show();
     const page = shown();
     expect(page.find('.van-nav-bar__title').text()).toBe('忘记密码');
-    expect(page.findAll('.forget__label').map((label) => label.text())).toEqual(['手机号码', '验证码', '新密码']);
+    expect(page.findAll('.van-field__label').map((label) => label.text())).toEqual(['手机号码', '验证码', '新密码']);
     expect(page.findAll('input').map((input) => input.attributes('placeholder'))).toEqual([
       '请输入您的手机号码',
       '请填写验证码',

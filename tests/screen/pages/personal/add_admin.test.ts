@@ -95,7 +95,7 @@ describe('the staff creation screen', () => {
     expect(screen().find('.van-nav-bar__title').text()).toBe('添加人员');
     expect(
       screen()
-        .findAll('.add-admin__label')
+        .findAll('.van-field__label')
         .map((label) => label.text()),
     ).toEqual(['麦穗账号', '初始密码', '确认密码', '姓名', '性别', 'Email']);
     expect(
@@ -113,7 +113,7 @@ describe('the staff creation screen', () => {
       expect.objectContaining({ type: 'password', maxlength: '16' }),
       expect.objectContaining({ type: 'password', maxlength: '16' }),
     ]);
-    expect(screen().find('.add-admin__value').text()).toBe('男');
+    expect(screen().find('.add-admin__row--choice .picker-row__text').text()).toBe('男');
     expect(screen().find('.van-radio').text()).toBe('初始登陆需要修改密码');
     expect(screen().find('.van-radio__icon--checked').exists()).toBe(true);
     expect(screen().find('.add-admin__heading').text()).toBe('账号权限');
@@ -164,7 +164,7 @@ describe('the staff creation screen', () => {
       .find((action) => action.text() === '确定')!
       .trigger('click');
     await settle();
-    expect(screen().find('.add-admin__value').text()).toBe('女');
+    expect(screen().find('.add-admin__row--choice .picker-row__text').text()).toBe('女');
     await type(GOOD);
     await submit();
     expect(posts().map((body) => body.gender)).toEqual([0]);

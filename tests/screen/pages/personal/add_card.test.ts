@@ -80,10 +80,14 @@ async function chooseBank(
   await shown().find(`input[name="${field}"]`).trigger('click');
   harness.ports.clock.advance(0);
   await settle();
-  const picker = shown().findComponent({ name: 'van-picker' });
+  // Each bank field has a picker of its own: the one open is the one to move.
+  const sheet = shown()
+    .findAll('.tessel-picker')
+    .find((each) => each.isVisible())!;
+  const picker = sheet.findComponent({ name: 'van-picker' });
   picker.vm.$emit('change', { selectedIndexes: [row], selectedValues: [String(row)], selectedOptions: [] });
   await settle();
-  await shown().find('.tessel-picker__confirm').trigger('click');
+  await sheet.find('.tessel-picker__confirm').trigger('click');
   await settle();
 }
 

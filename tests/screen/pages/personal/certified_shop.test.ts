@@ -79,9 +79,12 @@ async function open(prefill: Route = () => ({ status: 200, data: RECORD }), repl
     async choose(row: number) {
       harness.ports.clock.advance(0);
       await settle();
-      const rows = screen().findAll('.tessel-picker .van-picker-column__item');
+      const sheet = screen()
+        .findAll('.tessel-picker')
+        .find((each) => each.isVisible())!;
+      const rows = sheet.findAll('.van-picker-column__item');
       await rows[row]!.trigger('click');
-      await screen()
+      await sheet
         .findAll('.tessel-picker__action')
         .find((action) => action.text() === '确定')!
         .trigger('click');
@@ -151,7 +154,7 @@ describe('the certification screen', () => {
         .map((each) => each.text()),
     ).toEqual(['营业用户信息', '主体资质信息']);
     expect([pane(0).isVisible(), pane(1).isVisible()]).toEqual([true, false]);
-    expect(pane(0).find('.certified__choice').text()).toBe('身份证');
+    expect(pane(0).find('.picker-row__text').text()).toBe('身份证');
     expect(['identityName', 'identityCode'].map((name) => input(name).element.value)).toEqual([
       '王小麦',
       '110101199003071234',
@@ -167,7 +170,7 @@ describe('the certification screen', () => {
 
     await tab(1);
     expect([pane(0).isVisible(), pane(1).isVisible()]).toEqual([false, true]);
-    expect(pane(1).find('.certified__choice').text()).toBe('事业单位法人证书');
+    expect(pane(1).find('.picker-row__text').text()).toBe('事业单位法人证书');
     expect(
       ['unitName', 'legalPerson', 'registrationMark', 'registrationAddress'].map((name) => input(name).element.value),
     ).toEqual(['麦穗小馆', '王小麦', 'R-1', '麦田路 8 号']);
@@ -193,11 +196,11 @@ describe('the certification screen', () => {
     'shows the placeholders for a stored type %s, demands a choice on that pane, and keeps the type for the other',
     async (_, record, kept) => {
       const { screen, submit, puts, harness, tab, choose } = await open(() => ({ status: 200, data: record }));
-      expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('请选择证件类型');
+      expect(screen().find('[data-pane="0"] .picker-row__text').text()).toBe('请选择证件类型');
       await submit();
       expect(harness.feedback.plainTexts).toEqual(['请选择证件类型！']);
       await tab(1);
-      expect(screen().find('[data-pane="1"] .certified__choice').text()).toBe('请选择主体的营业资质');
+      expect(screen().find('[data-pane="1"] .picker-row__text').text()).toBe('请选择主体的营业资质');
       await submit();
       expect(harness.feedback.plainTexts.at(-1)).toBe('请选择主体资质！');
       expect(puts()).toEqual([]);
@@ -212,7 +215,7 @@ describe('the certification screen', () => {
     const { screen, choose, submit, puts, tab } = await open();
     await screen().find('[data-pane="0"] .certified__row--choice').trigger('click');
     expect(await choose(3)).toEqual(['身份证', '港澳居民来往内地居住证', '台胞证', '护照']);
-    expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('护照');
+    expect(screen().find('[data-pane="0"] .picker-row__text').text()).toBe('护照');
     await tab(1);
     await screen().find('[data-pane="1"] .certified__row--choice').trigger('click');
     expect(await choose(4)).toEqual([
@@ -222,8 +225,8 @@ describe('the certification screen', () => {
       '民办非企业单位登记证书',
       '社会团体法人登记证书',
     ]);
-    expect(screen().find('[data-pane="1"] .certified__choice').text()).toBe('社会团体法人登记证书');
-    expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('护照');
+    expect(screen().find('[data-pane="1"] .picker-row__text').text()).toBe('社会团体法人登记证书');
+    expect(screen().find('[data-pane="0"] .picker-row__text').text()).toBe('护照');
     await submit();
     expect(puts()).toMatchObject([{ identityType: 3, subjectType: 4 }]);
   });
@@ -235,7 +238,7 @@ describe('the certification screen', () => {
     harness.ports.clock.advance(0);
     await settle();
     await pressBackOverSheet(harness, settle);
-    expect([input('identityName').element.value, screen().find('[data-pane="0"] .certified__choice').text()]).toEqual([
+    expect([input('identityName').element.value, screen().find('[data-pane="0"] .picker-row__text').text()]).toEqual([
       '李小麦',
       '身份证',
     ]);
@@ -296,7 +299,7 @@ describe('the certification prefill', () => {
     ['no record', { status: 200 }],
   ])('reads an accepted answer with %s as an empty record that can be filled and sent', async (_, reply) => {
     const { screen, input, choose, submit, puts } = await open(() => reply);
-    expect(screen().find('[data-pane="0"] .certified__choice').text()).toBe('请选择证件类型');
+    expect(screen().find('[data-pane="0"] .picker-row__text').text()).toBe('请选择证件类型');
     expect(input('identityName').element.value).toBe('');
     await screen().find('[data-pane="0"] .certified__row--choice').trigger('click');
     await choose(0);

@@ -42,7 +42,7 @@ describe('the password change', () => {
     const opened = await openPass();
     const page = opened.page();
     expect(page.find('.van-nav-bar__title').text()).toBe('修改密码');
-    expect(page.findAll('.pass__label').map((label) => label.text())).toEqual([
+    expect(page.findAll('.van-field__label').map((label) => label.text())).toEqual([
       '手机号码',
       '旧密码',
       '新密码',
