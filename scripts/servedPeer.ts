@@ -6,7 +6,6 @@ import { createPublicKey } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vue from '@vitejs/plugin-vue';
 import { loadPrivateKey } from '../server/crypto';
 import { CONTEXT_PATH } from '../server/standIn';
 import { buildAndServe, type Served } from './buildAndServe';
@@ -22,6 +21,12 @@ export async function servePeer(standInUrl: string): Promise<Served> {
     cpSync(SOURCES, root, { recursive: true });
     symlinkSync(NODE_MODULES, join(root, 'node_modules'), 'dir');
     const { n, e } = createPublicKey(loadPrivateKey()).export({ format: 'jwk' });
+    // Vue's template compiler takes its production or its development build by NODE_ENV as it is
+    // first loaded, and Vite sets NODE_ENV only as a build starts: loaded any earlier, as by an
+    // import at the top of this file, it would compile the app's templates too for development,
+    // their comments and all, and the bench would weigh another build than the size check.
+    process.env.NODE_ENV ||= 'production';
+    const { default: vue } = await import('@vitejs/plugin-vue');
     const peer = await buildAndServe(
       {
         configFile: false,
