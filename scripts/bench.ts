@@ -6,15 +6,13 @@
 // code is at hand. The two are loaded in turns, so that a busy machine slows both alike. Prints the
 // median of several runs of each (BENCH_RUNS sets how many) and what each first screen weighs, then
 // what laying out and encoding a receipt costs, in Node.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import type { Served } from './buildAndServe';
 import { serveBuild, type ServedBuild } from './servedBuild';
-import { servePeer, type ServedPeer } from './servedPeer';
+import { servePeer } from './servedPeer';
 import { benchReceipts } from './benchReceipts';
-import { firstScreenFiles, gzipBytes, SIGN_IN_FORM, START_PAGE } from './firstScreen';
+import { SIGN_IN_FORM, weighFirstScreen } from './firstScreen';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -118,7 +116,6 @@ async function answerToDialog(page: Page): Promise<number> {
 interface Subject {
   name: 'app' | 'peer';
   url: string;
-  outDir: string;
   session: Record<string, string>;
 }
 
@@ -147,17 +144,6 @@ async function measure(browser: Browser, subject: Subject): Promise<Record<Figur
   return times;
 }
 
-/**
- * What the first screen (launch and sign-in) loads, gzipped, as `npm run size` weighs it: its scripts
- * and style sheets, and those with the start page.
- */
-async function firstScreenWeight(browser: Browser, subject: Subject): Promise<{ assets: number; withStart: number }> {
-  const loaded = await firstScreenFiles(browser, subject.url, SIGN_IN_FORM);
-  const weigh = (path: string) => gzipBytes(subject.outDir, path);
-  const assets = [...loaded].filter((path) => path !== START_PAGE).reduce((sum, path) => sum + weigh(path), 0);
-  return { assets, withStart: assets + (loaded.has(START_PAGE) ? weigh(START_PAGE) : 0) };
-}
-
 /** The value below which a share `q` of the values lie, between the two nearest where it falls between. */
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -167,18 +153,17 @@ const quantile = (values: number[], q: number) => {
 };
 const median = (values: number[]) => quantile(values, 0.5);
 
-const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
 // Each started inside the try, so that whatever did start is closed again when a later one fails.
 let served: ServedBuild | undefined;
-let peer: ServedPeer | undefined;
+let peer: Served | undefined;
 let browser: Browser | undefined;
 try {
-  served = await serveBuild({ outDir, seam: false });
+  served = await serveBuild({ seam: false });
   peer = await servePeer(served.standInUrl);
   browser = await chromium.launch(config.use?.launchOptions);
   const subjects: Subject[] = [
-    { name: 'app', url: served.appUrl, outDir, session: await storedSession(browser, served.appUrl) },
-    { name: 'peer', url: peer.url, outDir: peer.outDir, session: await storedSession(browser, peer.url) },
+    { name: 'app', url: served.appUrl, session: await storedSession(browser, served.appUrl) },
+    { name: 'peer', url: peer.url, session: await storedSession(browser, peer.url) },
   ];
   const times = Object.fromEntries(
     subjects.map(({ name }) => [name, Object.fromEntries(FIGURES.map((figure) => [figure, [] as number[]]))]),
@@ -189,7 +174,11 @@ try {
       for (const figure of FIGURES) times[subject.name][figure].push(once[figure]);
     }
   }
-  const [app, other] = [await firstScreenWeight(browser, subjects[0]!), await firstScreenWeight(browser, subjects[1]!)];
+  // What the first screen (launch and sign-in) loads, as `npm run size` weighs it.
+  const [app, other] = [
+    await weighFirstScreen(browser, served.appUrl, served.outDir),
+    await weighFirstScreen(browser, peer.url, peer.outDir),
+  ];
 
   const labels: Record<Figure, string> = {
     signInForm: 'sign-in form drawn, from navigation (ms)',
@@ -227,5 +216,4 @@ try {
   await browser?.close();
   await peer?.close();
   await served?.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

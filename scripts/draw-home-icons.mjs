@@ -9,7 +9,7 @@
 // heavier than the tab icons' and the shapes are kept few and far apart.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { arc, encodePng, polyline, roundRect } from './png.mjs';
+import { arc, encodePng, paint, polyline, roundRect } from './png.mjs';
 
 const SIZE = 96;
 const OUT_DIR = 'public/static/basic';
@@ -66,39 +66,6 @@ function scanFrame(x0, y0, x1, y1, arm) {
   ]);
 }
 
-// ---- rasteriser: paint layers of { shape, rgb } onto a transparent canvas ----
-
-function paint(layers) {
-  const px = Buffer.alloc(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const cx = x + 0.5,
-        cy = y + 0.5;
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0; // premultiplied
-      for (const { shape, rgb } of layers) {
-        // One pixel of soft edge centred on the outline gives the anti-aliasing.
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
-        if (cover === 0) continue;
-        r = rgb[0] * cover + r * (1 - cover);
-        g = rgb[1] * cover + g * (1 - cover);
-        b = rgb[2] * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const i = (y * SIZE + x) * 4;
-      if (a > 0) {
-        px[i] = Math.round(r / a);
-        px[i + 1] = Math.round(g / a);
-        px[i + 2] = Math.round(b / a);
-      }
-      px[i + 3] = Math.round(a * 255);
-    }
-  }
-  return px;
-}
-
 // ---- the icons ----
 
 /**
@@ -153,6 +120,6 @@ for (const [name, layers] of [
   ['tile_writeoff.png', tileWriteOff()],
   ['tile_collect.png', tileCollect()],
 ]) {
-  writeFileSync(`${OUT_DIR}/${name}`, encodePng(paint(layers), SIZE, SIZE));
+  writeFileSync(`${OUT_DIR}/${name}`, encodePng(paint(SIZE, layers), SIZE, SIZE));
   console.log('wrote', `${OUT_DIR}/${name}`);
 }

@@ -8,7 +8,7 @@
 // and one pixel of soft edge around each outline gives the anti-aliasing.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng, polyline, rectOutline, roundRect } from './png.mjs';
+import { encodePng, paint, polyline, rectOutline, roundRect } from './png.mjs';
 
 const OUT_DIR = 'public/static/basic';
 
@@ -48,41 +48,6 @@ function quad([p0, p1, p2], t) {
 const union = (shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
 const stroke = (centreLine, width) => (x, y) => centreLine(x, y) - width / 2;
 
-// ---- rasteriser: paint layers of { shape, color(x, y) } onto a transparent canvas ----
-
-function paint(size, layers) {
-  const px = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const cx = x + 0.5,
-        cy = y + 0.5;
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0; // premultiplied
-      for (const { shape, color } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
-        if (cover === 0) continue;
-        const [lr, lg, lb] = color(cx, cy);
-        r = lr * cover + r * (1 - cover);
-        g = lg * cover + g * (1 - cover);
-        b = lb * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const i = (y * size + x) * 4;
-      if (a > 0) {
-        px[i] = Math.round(r / a);
-        px[i + 1] = Math.round(g / a);
-        px[i + 2] = Math.round(b / a);
-      }
-      px[i + 3] = Math.round(a * 255);
-    }
-  }
-  return px;
-}
-
-const solid = (rgb) => () => rgb;
-
 /** Vertical blend from top colour to bottom colour over 0..height. */
 const vertical = (top, bottom, height) => (x, y) => {
   const t = Math.max(0, Math.min(1, y / height));
@@ -110,8 +75,8 @@ function wheatEar(white, background) {
   const GAP = 2.2;
   const layers = [];
   const kernel = (shape) => {
-    layers.push({ shape: (x, y) => shape(x, y) - GAP, color: background });
-    layers.push({ shape, color: white });
+    layers.push({ shape: (x, y) => shape(x, y) - GAP, rgb: background });
+    layers.push({ shape, rgb: white });
   };
 
   // The tip kernel, in line with the stem.
@@ -141,14 +106,14 @@ function wheatEar(white, background) {
   const leafAng = leafAt.up + 0.95;
   layers.push({
     shape: lens(leafAt.x + Math.cos(leafAng) * 13, leafAt.y + Math.sin(leafAng) * 13, 14, 4.6, leafAng),
-    color: white,
+    rgb: white,
   });
 
   const pts = Array.from({ length: 33 }, (_, i) => {
     const { x, y } = quad(stem, (i / 32) * 0.97);
     return [x, y];
   });
-  layers.push({ shape: stroke(polyline(...pts), 5), color: white });
+  layers.push({ shape: stroke(polyline(...pts), 5), rgb: white });
   return layers;
 }
 
@@ -157,8 +122,8 @@ function drawIcon() {
   const green = vertical([0x41, 0xb6, 0x54], [0x34, 0x9e, 0x47], SIZE);
   return encodePng(
     paint(SIZE, [
-      { shape: (x, y) => roundRect(x, y, 0, 0, SIZE, SIZE, 12), color: green },
-      ...wheatEar(solid([0xff, 0xff, 0xff]), green),
+      { shape: (x, y) => roundRect(x, y, 0, 0, SIZE, SIZE, 12), rgb: green },
+      ...wheatEar([0xff, 0xff, 0xff], green),
     ]),
     SIZE,
     SIZE,
@@ -181,8 +146,8 @@ function drawPlaceholder() {
   ]);
   return encodePng(
     paint(SIZE, [
-      { shape: () => -1, color: solid([0xee, 0xee, 0xee]) },
-      { shape: glyph, color: solid(grey) },
+      { shape: () => -1, rgb: [0xee, 0xee, 0xee] },
+      { shape: glyph, rgb: grey },
     ]),
     SIZE,
     SIZE,

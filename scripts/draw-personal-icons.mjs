@@ -10,7 +10,7 @@
 // shape of few, heavy lines, as the home page's tiles are.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { arc, encodePng, polyline, rectOutline, roundRect } from './png.mjs';
+import { arc, encodePng, paint, polyline, rectOutline, roundRect } from './png.mjs';
 
 const SIZE = 96;
 const OUT_DIR = 'public/static/basic';
@@ -25,36 +25,6 @@ const stroke = (centreLine, width) => (x, y) => centreLine(x, y) - width / 2;
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 /** The part of `shape` outside `cut`. */
 const minus = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
-
-function paint(layers) {
-  const px = Buffer.alloc(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const cx = x + 0.5,
-        cy = y + 0.5;
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0; // premultiplied
-      for (const { shape, rgb } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
-        if (cover === 0) continue;
-        r = rgb[0] * cover + r * (1 - cover);
-        g = rgb[1] * cover + g * (1 - cover);
-        b = rgb[2] * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const i = (y * SIZE + x) * 4;
-      if (a > 0) {
-        px[i] = Math.round(r / a);
-        px[i + 1] = Math.round(g / a);
-        px[i + 2] = Math.round(b / a);
-      }
-      px[i + 3] = Math.round(a * 255);
-    }
-  }
-  return px;
-}
 
 const tile = (rgb, ...inside) => [{ shape: (x, y) => roundRect(x, y, 0, 0, SIZE, SIZE, 22), rgb }, ...inside];
 
@@ -114,6 +84,6 @@ for (const [name, layers] of [
   ['card.png', card()],
   ['service.png', service()],
 ]) {
-  writeFileSync(`${OUT_DIR}/${name}`, encodePng(paint(layers), SIZE, SIZE));
+  writeFileSync(`${OUT_DIR}/${name}`, encodePng(paint(SIZE, layers), SIZE, SIZE));
   console.log('wrote', `${OUT_DIR}/${name}`);
 }

@@ -11,7 +11,7 @@ import type { Browser } from '@playwright/test';
 export const SIGN_IN_FORM = '[data-page="pages/login/login"] input[name="account"]';
 
 /** The start page's name among the files, as it lies in the build folder. */
-export const START_PAGE = '/index.html';
+const START_PAGE = '/index.html';
 
 /** A built file's gzipped size, at the level a web server would spend on it once. */
 export const gzipBytes = (outDir: string, path: string) =>
@@ -21,7 +21,7 @@ export const gzipBytes = (outDir: string, path: string) =>
  * The paths (from the origin) that opening `url` asks for until `signInForm` is drawn: the start page
  * (it carries the start's icon glyphs) and the scripts and style sheets, each once it has arrived.
  */
-export async function firstScreenFiles(browser: Browser, url: string, signInForm: string): Promise<Set<string>> {
+async function firstScreenFiles(browser: Browser, url: string, signInForm: string): Promise<Set<string>> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   // When the form first stands in the page, on the page's clock. A text, since tsx would wrap a
   // function's inner names in helpers the page lacks.
@@ -49,4 +49,22 @@ export async function firstScreenFiles(browser: Browser, url: string, signInForm
     if (address.origin === origin && /\.(js|css)$/.test(address.pathname)) loaded.add(address.pathname);
   }
   return loaded;
+}
+
+export interface FirstScreenWeight {
+  /** Each file's path and gzipped bytes, by path. */
+  files: Array<{ path: string; bytes: number }>;
+  /** The scripts and style sheets, gzipped. */
+  assets: number;
+  /** The same with the start page. */
+  withStart: number;
+}
+
+/** What the first screen of the build in `outDir`, served at `url`, loads, gzipped file by file. */
+export async function weighFirstScreen(browser: Browser, url: string, outDir: string): Promise<FirstScreenWeight> {
+  const loaded = await firstScreenFiles(browser, url, SIGN_IN_FORM);
+  const files = [...loaded].sort().map((path) => ({ path, bytes: gzipBytes(outDir, path) }));
+  const assets = files.filter(({ path }) => path !== START_PAGE).reduce((sum, { bytes }) => sum + bytes, 0);
+  const start = files.find(({ path }) => path === START_PAGE)?.bytes ?? 0;
+  return { files, assets, withStart: assets + start };
 }

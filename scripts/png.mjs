@@ -1,6 +1,6 @@
 // Small drawing kit shared by the icon scripts in this folder: signed-distance
-// shapes for anti-aliased edges, and a bare PNG encoder (node:zlib + CRC32),
-// so none of them needs an image library.
+// shapes for anti-aliased edges, a rasteriser that paints them, and a bare PNG
+// encoder (node:zlib + CRC32), so none of them needs an image library.
 
 import { deflateSync } from 'node:zlib';
 
@@ -45,6 +45,45 @@ export function arc(cx, cy, r, a0, a1, steps = 24) {
     pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
   }
   return polyline(...pts);
+}
+
+// ---- rasteriser ----
+
+/**
+ * Paints layers of { shape, rgb }, the first at the bottom, onto a transparent size x size canvas
+ * and gives its RGBA pixels. `shape` is a signed distance; `rgb` is a colour [r, g, b] or, for a
+ * blend, a function (x, y) => [r, g, b].
+ */
+export function paint(size, layers) {
+  const px = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const cx = x + 0.5,
+        cy = y + 0.5;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0; // premultiplied
+      for (const { shape, rgb } of layers) {
+        // One pixel of soft edge centred on the outline gives the anti-aliasing.
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(cx, cy)));
+        if (cover === 0) continue;
+        const [lr, lg, lb] = typeof rgb === 'function' ? rgb(cx, cy) : rgb;
+        r = lr * cover + r * (1 - cover);
+        g = lg * cover + g * (1 - cover);
+        b = lb * cover + b * (1 - cover);
+        a = cover + a * (1 - cover);
+      }
+      const i = (y * size + x) * 4;
+      if (a > 0) {
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
+      }
+      px[i + 3] = Math.round(a * 255);
+    }
+  }
+  return px;
 }
 
 // ---- PNG encoding ----

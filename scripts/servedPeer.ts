@@ -6,54 +6,45 @@ import { createPublicKey } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import vue from '@vitejs/plugin-vue';
 import { loadPrivateKey } from '../server/crypto';
 import { CONTEXT_PATH } from '../server/standIn';
-
-export interface ServedPeer {
-  url: string;
-  /** The built files, as served. */
-  outDir: string;
-  close(): Promise<void>;
-}
+import { buildAndServe, type Served } from './buildAndServe';
 
 const SOURCES = fileURLToPath(new URL('./benchPeer/', import.meta.url));
 const NODE_MODULES = fileURLToPath(new URL('../node_modules/', import.meta.url));
 
 const hex = (base64url: string | undefined) => Buffer.from(base64url ?? '', 'base64url').toString('hex');
 
-export async function servePeer(standInUrl: string): Promise<ServedPeer> {
+export async function servePeer(standInUrl: string): Promise<Served> {
   const root = mkdtempSync(join(tmpdir(), 'app-bench-peer-'));
-  const outDir = join(root, 'dist');
   try {
     cpSync(SOURCES, root, { recursive: true });
     symlinkSync(NODE_MODULES, join(root, 'node_modules'), 'dir');
     const { n, e } = createPublicKey(loadPrivateKey()).export({ format: 'jwk' });
-    const inline = {
-      configFile: false as const,
-      root,
-      cacheDir: join(root, '.vite'),
-      logLevel: 'warn' as const,
-      build: { outDir },
-    };
-    await build({
-      ...inline,
-      plugins: [vue()],
-      define: {
-        PEER_API: JSON.stringify(`${standInUrl}${CONTEXT_PATH}`),
-        PEER_RSA_KEY: JSON.stringify({ n: hex(n), e: hex(e) }),
+    // Vue's template compiler takes its production or its development build by NODE_ENV as it is
+    // first loaded, and Vite sets NODE_ENV only as a build starts: loaded any earlier, as by an
+    // import at the top of this file, it would compile the app's templates too for development,
+    // their comments and all, and the bench would weigh another build than the size check.
+    process.env.NODE_ENV ||= 'production';
+    const { default: vue } = await import('@vitejs/plugin-vue');
+    const peer = await buildAndServe(
+      {
+        configFile: false,
+        root,
+        cacheDir: join(root, '.vite'),
+        logLevel: 'warn',
+        plugins: [vue()],
+        define: {
+          PEER_API: JSON.stringify(`${standInUrl}${CONTEXT_PATH}`),
+          PEER_RSA_KEY: JSON.stringify({ n: hex(n), e: hex(e) }),
+        },
       },
-      build: { outDir, emptyOutDir: true },
-    });
-    const server = await preview({ ...inline, preview: { host: '127.0.0.1', port: 0 } });
-    const address = server.httpServer.address();
-    if (!address || typeof address !== 'object') throw new Error('the peer server did not start');
+      join(root, 'dist'),
+    );
     return {
-      url: `http://127.0.0.1:${address.port}/`,
-      outDir,
+      ...peer,
       close: async () => {
-        await server.close();
+        await peer.close();
         rmSync(root, { recursive: true, force: true });
       },
     };

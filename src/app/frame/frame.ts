@@ -155,10 +155,13 @@ export class Frame<Ctx = FrameContext> {
     return this.layers.length > 1;
   }
 
-  /** Shows a tab page; pages pushed above the tabs are closed. */
+  /**
+   * Shows a tab page; pages pushed above the tabs are closed. From a page, only while that page is the
+   * one on top: a late step of a covered page or of a tab in the background never closes the page in view.
+   */
   switchTab(url: string, from?: PageInstance): Promise<void> {
     return this.enqueue(async () => {
-      if (from && !from.alive) return;
+      if (from && !this.isTop(from)) return;
       const { path } = parseAddress(url, this.base(from));
       if (!isTabPage(path)) throw new Error(`not a tab page: ${path}`);
       let tabs = this.layers[0] instanceof TabLayer ? this.layers[0] : undefined;

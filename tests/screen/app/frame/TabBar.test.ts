@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
+import { Tabbar, TabbarItem } from 'vant';
 import TabBar from '@/app/frame/TabBar.vue';
 import { TAB_BAR } from '@/app/pages';
+import { vantShape, type TagChange } from '../../../support/vantMarkup';
 
 describe('the tab bar', () => {
   it('shows the four tabs in order, the one shown in the selected colour with its selected icon', () => {
@@ -27,5 +30,33 @@ describe('the tab bar', () => {
     await items[0]!.trigger('click');
     await items[3]!.trigger('click');
     expect(wrapper.emitted('select')).toEqual([['pages/personal/personal']]);
+  });
+});
+
+/** Where the tab bar is drawn in other tags than Vant's, on purpose. */
+const ACCESSIBLE_TAGS: TagChange[] = [
+  {
+    at: '.van-tabbar-item',
+    copy: 'button',
+    vant: 'div',
+    why: "each tab is a native button, which a keyboard's Enter and Space press",
+  },
+];
+
+describe("the tab bar in Vant's look", () => {
+  it("has the classes and structure of Vant's fixed tab bar with picture icons", () => {
+    const copy = mount(TabBar, { props: { current: 'pages/order/order' } });
+    // The bar draws its own line along its top in place of Vant's hairline, as with `border` off.
+    const vant = mount(Tabbar, {
+      props: { modelValue: 2, fixed: true, border: false },
+      slots: {
+        default: () =>
+          TAB_BAR.tabs.map((tab) =>
+            h(TabbarItem, null, { icon: () => h('img', { src: tab.icon }), default: () => tab.text }),
+          ),
+      },
+    });
+    expect(vantShape(copy.get('.van-tabbar').element, ACCESSIBLE_TAGS)).toEqual(vantShape(vant.element));
+    vant.unmount();
   });
 });

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { Button } from 'vant';
 import type { HttpResponse } from '@/platform/ports';
 import type { FakeReply } from '@/platform/fake/http';
 import { FakeStorage } from '@/platform/fake';
@@ -7,6 +9,7 @@ import type { LoginLogic } from '@/pages/login/login';
 import { SIGN_IN_TEXTS } from '@/common/signIn';
 import { FAILURE_TEXTS } from '@/app/request/request';
 import { loadPrivateKey, readCredentialToken } from '../../../../server/crypto';
+import { vantShape } from '../../../support/vantMarkup';
 import { buildHarness, stackOf } from '../../../support/harness';
 import {
   BAD_SIGN_IN_REPLIES,
@@ -232,5 +235,22 @@ describe('the sign-in page on screen', () => {
     await settle();
     expect(stackOf(harness.services)).toEqual([PATH, path]);
     expect(shown().attributes('data-page')).toBe(path);
+  });
+});
+
+describe("the sign-in button in Vant's look", () => {
+  it.each([
+    ['ready', false],
+    ['busy', true],
+  ])("has the tags and classes of Vant's round block button, %s", async (_state, loading) => {
+    const { logic, shown, settle } = await openSignInScreen<LoginLogic>(PATH, () => 'no-answer', {}, { mounted: true });
+    logic.data.loading = loading;
+    await settle();
+    const vant = mount(Button, {
+      props: { round: true, block: true, loading, nativeType: 'submit' },
+      slots: { default: () => '登录' },
+    });
+    expect(vantShape(shown().get('.login__submit').element)).toEqual(vantShape(vant.element));
+    vant.unmount();
   });
 });

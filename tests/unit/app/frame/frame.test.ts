@@ -195,6 +195,7 @@ describe('the frame', () => {
     ['step back', (ctx: FrameContext) => ctx.navigateBack()],
     ['open a page', (ctx: FrameContext) => ctx.navigateTo('./switch_user/switch_user')],
     ['replace itself', (ctx: FrameContext) => ctx.redirectTo('../write_off/writeOff')],
+    ['switch tab', (ctx: FrameContext) => ctx.switchTab('/pages/personal/personal')],
   ])('lets a covered page neither %s nor run its callbacks once closed', async (_, act) => {
     const { frame, contexts, stack } = recordingFrame();
     await frame.reLaunch('/pages/index/index');

@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, ref, withDirectives } from 'vue';
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Field, type FieldType } from 'vant';
 import { vInputAttrs } from '@/components/input-attrs/inputAttrs';
 
 /** A field row bound to a value, with the directive on it, as a form screen writes one. */
-function fieldRow(type: FieldType) {
+function fieldRow(kind: FieldType) {
   const value = ref('');
+  const type = ref(kind);
   const wrapper = mount(
     defineComponent(
       () => () =>
         withDirectives(
           h(Field, {
             name: 'password',
-            type,
+            type: type.value,
             modelValue: value.value,
             'onUpdate:modelValue': (typed: string) => (value.value = typed),
           }),
@@ -22,7 +23,7 @@ function fieldRow(type: FieldType) {
         ),
     ),
   );
-  return { wrapper, value, control: () => wrapper.find('[name="password"]') };
+  return { wrapper, value, type, control: () => wrapper.find('[name="password"]') };
 }
 
 describe('the native attributes of a field row', () => {
@@ -38,6 +39,15 @@ describe('the native attributes of a field row', () => {
     expect(value.value).toBe('abc123');
     value.value = '';
     await Promise.resolve();
+    expect(control().attributes()).toMatchObject({ maxlength: '20', minlength: '8' });
+  });
+
+  it('move to the new control when the row is drawn again as another kind of field', async () => {
+    const { type, control } = fieldRow('text');
+    expect(control().element.tagName).toBe('INPUT');
+    type.value = 'textarea';
+    await nextTick();
+    expect(control().element.tagName).toBe('TEXTAREA');
     expect(control().attributes()).toMatchObject({ maxlength: '20', minlength: '8' });
   });
 });
