@@ -6,7 +6,8 @@ import type { AppFeedback } from '../feedback/feedback';
 import { Frame, type ErrorSource, type FrameContext, type PageLoader } from '../frame/frame';
 import { LOGIN_PAGE } from '../pages';
 import { StorageKeys } from '../storageKeys';
-import type { PageContext, Run } from './pageContext';
+import type { Run } from './pageContext';
+import type { PageContext } from './types';
 
 /** The hooks that bring a page up. */
 const STARTING_HOOKS = new Set<ErrorSource['hook']>(['onLoad', 'onShow', 'onReady']);

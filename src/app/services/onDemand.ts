@@ -4,15 +4,13 @@ import { StorageKeys } from '../storageKeys';
 import { inIdleSteps, lazyModule, whenIdle, type IdleHost } from '../loading';
 import type { Settings } from '../settings';
 import type { AppStore } from '../store';
-import type { Services } from './root';
+import type { PrintingScreen, Services } from './types';
 
 /**
  * The services whose code is fetched when first needed: the receipt layouts and the GBK encoder behind
  * the printer links, and the RSA library behind the credential tokens.
  */
 export type OnDemandServices = Pick<Services, 'printContents' | 'printerLink' | 'rsaEncryptor'>;
-
-export type PrintingScreen = 'home' | 'verification' | 'history' | 'orders';
 
 export interface OnDemandDeps {
   ports: Ports;

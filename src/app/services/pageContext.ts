@@ -1,4 +1,3 @@
-import type { UploadPicture } from '@/common/uploadPicture';
 import type { ClockPort } from '@/platform/ports';
 import type { FrameContext, PageLoader } from '../frame/frame';
 import { parseAddress } from '../frame/address';
@@ -6,23 +5,7 @@ import { loadPullRefresh } from '../frame/refresher';
 import type { AppFeedback, Feedback } from '../feedback/feedback';
 import { whenIdle, type IdleHost } from '../loading';
 import { PAGE_TABLE } from '../pages';
-import type { RequestFn } from '../request/request';
-import type { Services } from './root';
-
-/** What a page's logic is built with. */
-export interface PageContext extends FrameContext {
-  services: Services;
-  /** `$request` whose answers reach this page only while it lives. */
-  request: RequestFn;
-  /** A delay whose callback runs only while this page lives. */
-  later(ms: number, callback: () => unknown): void;
-  /** `uploadPicture` whose handlers run only while this page lives. */
-  uploadPicture: UploadPicture;
-  /** Runs the callback, while this page lives, once the screen has drawn what changed until now. */
-  afterPaint(callback: () => unknown): void;
-  /** Fetches the code of the page at this address while the app is idle, so that opening it need not wait. */
-  prefetch(url: string): void;
-}
+import type { PageContext, Services } from './types';
 
 /** Runs a callback with its errors sent to the error hook. */
 export type Run = (callback: () => unknown) => void;

@@ -1,55 +1,22 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Pinia } from 'pinia';
 import { Broadcast } from '@/common/broadcast';
-import { dateUtil, type DateUtil } from '@/common/dateUtil';
-import type { PrinterLink } from '@/common/receipt/printerLink';
-import type { ReceiptTexts } from '@/common/receipt/receiptTexts';
-import { createUploadPicture, type UploadPicture } from '@/common/uploadPicture';
+import { dateUtil } from '@/common/dateUtil';
+import { createUploadPicture } from '@/common/uploadPicture';
 import type { Ports } from '@/platform/ports';
-import { createAppHooks, type AppHooks } from '../App';
+import { createAppHooks } from '../App';
 import type { AppConsole } from '../console';
-import type { AppFeedback, Feedback } from '../feedback/feedback';
-import type { Frame, PageLoader } from '../frame/frame';
+import type { AppFeedback } from '../feedback/feedback';
+import type { PageLoader } from '../frame/frame';
 import type { IdleHost } from '../loading';
-import { createRequest, createUpload, type RequestFn, type UploadFn } from '../request/request';
+import { createRequest, createUpload } from '../request/request';
 import { createAgainLogin } from '../session';
 import type { Settings } from '../settings';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore } from '../store';
 import { createAppFrame } from './appFrame';
-import { createOnDemand, type PrintingScreen } from './onDemand';
-import { createPageLoading, feedbackFor, makeContext, type PageContext } from './pageContext';
-
-/** Everything a screen can reach, built once at start. */
-export interface Services {
-  ports: Ports;
-  settings: Settings;
-  store: AppStore;
-  frame: Frame<PageContext>;
-  /** `$request`: every server call but the picture upload. */
-  request: RequestFn;
-  upload: UploadFn;
-  /** One picture from the album, uploaded (see `UploadPicture`). */
-  uploadPicture: UploadPicture;
-  /** `$againLogin`: ends the session and shows the sign-in page alone. */
-  againLogin: () => void;
-  broadcast: Broadcast;
-  /** `$dateUtil`: dates rendered by a pattern. */
-  dateUtil: DateUtil;
-  /** The receipt layouts at the stored width; their code is fetched for the first receipt. */
-  printContents: ReceiptTexts;
-  /** Each printing screen's own link to the printer, the same one for the life of the app. */
-  printerLink(screen: PrintingScreen): PrinterLink;
-  /** Credential tokens under the app's key. The RSA library is fetched for the first token, or ahead by `prefetch`. */
-  rsaEncryptor: { token(plainText: string): Promise<string>; prefetch(): void };
-  feedback: Feedback;
-  console: AppConsole;
-  app: AppHooks;
-  /**
-   * A page fetched ahead, by its path: true once every file it needs has arrived and been taken in,
-   * false when that failed; undefined while no fetch ahead has started for it.
-   */
-  fetchedAhead(path: string): Promise<boolean> | undefined;
-}
+import { createOnDemand } from './onDemand';
+import { createPageLoading, feedbackFor, makeContext } from './pageContext';
+import type { PageContext, Services } from './types';
 
 export interface ServiceOptions {
   ports: Ports;
