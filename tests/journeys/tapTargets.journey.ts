@@ -34,6 +34,8 @@ test('the sign-in links, the home tab and the shop tab are named buttons', async
   await expectNamedTargets(
     ['商品管理', '公告中心', '数据统计', '资产管理', '核销历史'].map((name) => shop.getByRole('button', { name })),
   );
+  // The notice bar reads its message again on a tap: it is a button named by that message.
+  await expectNamedTargets([shop.getByRole('button', { name: /麦穗订单/ })]);
 });
 
 test('a goods card opens its preview as a button, and the variant chips are pressed buttons', async ({ page }) => {
